@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test'
+import { openApp, requestsTo, resetStandIn, script } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('the app starts at the home tab and refreshes a stored token', async ({ page, request }) => {
+  await openApp(page, { login: true })
+  await expect(page.getByText('首页').first()).toBeVisible()
+  await expect(page.locator('.tav-tabbar')).toBeVisible()
+  await expect.poll(async () => (await requestsTo(request, '/api/user/refresh_token')).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(request, '/api/v1/version/index')).length).toBe(1)
+  await page.screenshot({ path: 'test-results/app-start.png', animations: 'disabled' })
+})
+
+test('two answers with code 405 show one login prompt', async ({ page, request }) => {
+  await script(request, { path: '/api/user/refresh_token', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  await openApp(page, { login: true })
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' })
+  await expect(prompt).toHaveCount(1)
+  await expect(prompt).toContainText('登录已过期')
+  await page.waitForTimeout(300)
+  await expect(prompt).toHaveCount(1)
+  await prompt.getByText('暂不登录').click()
+  await expect(prompt).toHaveCount(0)
+})
+
+test('code 20000 shows the frozen-account alert', async ({ page, request }) => {
+  await script(request, { path: '/api/v1/version/index', body: { code: 20000, msg: '您的账号已被冻结', data: null, time: 0 } })
+  await openApp(page)
+  const alert = page.getByRole('dialog').filter({ hasText: '系统提示' })
+  await expect(alert).toContainText('您的账号已被冻结')
+  await expect(alert.getByText('联系客服')).toBeVisible()
+  await alert.getByText('我再想想').click()
+  await expect(alert).toHaveCount(0)
+})

@@ -1,0 +1,47 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface ScriptedAnswer {
+  path: string
+  method?: string
+  times?: number
+  delayMs?: number
+  status?: number
+  body?: unknown
+  rawBody?: string
+  drop?: boolean
+}
+
+/** A fresh stand-in world for each test. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+}
+
+export async function script(request: APIRequestContext, answer: ScriptedAnswer): Promise<void> {
+  expect((await request.post('/__stand-in/script', { data: answer })).ok()).toBe(true)
+}
+
+export async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const all = (await (await request.get('/__stand-in/requests')).json()) as { method: string; path: string; headers: Record<string, string>; body: unknown }[]
+  return all.filter((r) => r.path === path)
+}
+
+/** Starts the page as an app on the given OS, optionally with a logged-in session in storage. */
+export async function openApp(page: Page, opts: { os?: 'android' | 'ios'; login?: boolean; path?: string; host?: unknown } = {}): Promise<void> {
+  let tokenInfo: unknown
+  if (opts.login) {
+    const res = await page.request.post('/__stand-in/session', { data: {} })
+    tokenInfo = ((await res.json()) as { tokenInfo: unknown }).tokenInfo
+  }
+  await page.addInitScript(
+    ({ os, tokenInfo, host }) => {
+      if (sessionStorage.getItem('e2e-init')) return
+      sessionStorage.setItem('e2e-init', '1')
+      localStorage.clear()
+      localStorage.setItem('tav-platform:os', os)
+      if (tokenInfo) localStorage.setItem('tav:tokenInfo', JSON.stringify(tokenInfo))
+      if (host) localStorage.setItem('tav-platform:host', JSON.stringify(host))
+    },
+    { os: opts.os ?? 'android', tokenInfo, host: opts.host },
+  )
+  await page.goto(opts.path ?? '/')
+}

@@ -1,0 +1,106 @@
+import { Hono } from 'hono'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, relative, sep } from 'node:path'
+import { createWorld, type World } from './world.ts'
+import { envelope, helpers } from './envelope.ts'
+import { createControls, registerControls, requestLog, scripted, type Controls } from './controls.ts'
+import { registerRoutes } from './routes/index.ts'
+
+export interface StandIn {
+  app: Hono
+  world: World
+  controls: Controls
+  reset(): void
+}
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+/** URL path -> file, listed once from the build, so no request path ever reaches the file system. */
+function listFiles(dir: string): Map<string, string> {
+  const files = new Map<string, string>()
+  const walk = (current: string) => {
+    for (const entry of readdirSync(current)) {
+      const full = join(current, entry)
+      if (statSync(full).isDirectory()) walk(full)
+      else files.set('/' + relative(dir, full).split(sep).join('/'), full)
+    }
+  }
+  walk(dir)
+  return files
+}
+
+const RESERVED = /^\/(api|oss|__stand-in)(\/|$)/
+
+function registerStatic(app: Hono, staticDir: string): void {
+  let files: Map<string, string>
+  try {
+    files = listFiles(staticDir)
+  } catch {
+    throw new Error(`no build found in ${staticDir}; run "vite build" first`)
+  }
+  app.get('*', (c) => {
+    const path = c.req.path
+    if (RESERVED.test(path)) return c.notFound()
+    const file = files.get(path) ?? files.get(path.endsWith('/') ? path + 'index.html' : '')
+    if (file) {
+      const hashed = path.startsWith('/assets/')
+      return c.body(readFileSync(file), 200, {
+        'content-type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      })
+    }
+    // A missing asset is a 404; any other path is a screen of the app.
+    if (extname(path)) return c.notFound()
+    const index = files.get('/index.html')
+    if (!index) return c.notFound()
+    return c.body(readFileSync(index), 200, { 'content-type': STATIC_TYPES['.html'], 'cache-control': 'no-cache' })
+  })
+}
+
+export function createStandIn(opts: { staticDir?: string } = {}): StandIn {
+  const app = new Hono()
+  const world = createWorld()
+  const controls = createControls()
+  const reset = () => {
+    world.seed()
+    controls.clear()
+  }
+
+  app.use('/api/*', requestLog(controls))
+  app.use('/api/*', scripted(controls))
+  app.use('/oss/*', scripted(controls))
+
+  registerControls(app, world, controls, reset)
+  registerRoutes(app, world, helpers)
+  if (opts.staticDir) registerStatic(app, opts.staticDir)
+
+  app.notFound((c) => {
+    if (c.req.path.startsWith('/api/')) return c.json(envelope(404, '接口不存在'))
+    return c.text('Not Found', 404)
+  })
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed: ${err instanceof Error ? err.message : String(err)}`)
+    return c.json(envelope(500, '系统繁忙，请稍后再试'), 500)
+  })
+
+  return { app, world, controls, reset }
+}

@@ -1,0 +1,21 @@
+import type { Hono } from 'hono'
+import { rotateToken, userView, type World } from '../world.ts'
+import { originOf, type Helpers } from '../envelope.ts'
+
+const EXPIRED = '登录已过期，请重新登录'
+
+export function register(app: Hono, world: World, { ok, fail, requireUser }: Helpers): void {
+  app.get('/api/user/my_info', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return ok(c, userView(user, originOf(c)))
+  })
+
+  // The refresh token comes in the Authorization header in place of the access token.
+  app.post('/api/user/refresh_token', (c) => {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec((c.req.header('Authorization') ?? '').trim())
+    const token = match ? rotateToken(world, match[1]) : null
+    if (!token) return fail(c, 405, EXPIRED)
+    return ok(c, token)
+  })
+}

@@ -1,0 +1,57 @@
+import { getStorageSync } from '@/platform'
+import { storageKeys } from '@/common/storageKeys'
+import type { StoredLocation, UserInfo } from '@/common/types'
+
+export type Coordinate = number | string
+export interface Position {
+  longitude?: Coordinate
+  latitude?: Coordinate
+}
+
+/** The position the special lists fall back to when no coordinate is stored (central Shanghai). */
+export const defaultPosition = { longitude: '121.485430', latitude: '31.249496' } as const
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The stored user's id, or undefined when no stored user record has one. */
+export function storedUserId(): number | string | undefined {
+  const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id
+  return present(id) ? id : undefined
+}
+
+/** The stored user's id as the server's uid field wants it: "" when nobody is stored. */
+export function storedUid(): number | string {
+  return storedUserId() ?? ''
+}
+
+/**
+ * Longitude and latitude of the stored position. A coordinate that is not stored takes the given default,
+ * or is left out of the result when there is none, so the request then goes without it.
+ */
+export function storedPosition(defaults?: { longitude: Coordinate; latitude: Coordinate }): Position {
+  const loc = getStorageSync<StoredLocation>(storageKeys.location)
+  const out: Position = {}
+  for (const key of ['longitude', 'latitude'] as const) {
+    const v = loc?.[key]
+    if (present(v)) out[key] = v
+    else if (defaults) out[key] = defaults[key]
+  }
+  return out
+}
+
+/** The caller's record with the stored coordinates filled in where it has none of its own. */
+export function withStoredPosition(record: object): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record }
+  const pos = storedPosition()
+  for (const key of ['longitude', 'latitude'] as const) {
+    if (!present(out[key]) && pos[key] !== undefined) out[key] = pos[key]
+  }
+  return out
+}
+
+/** A paged record with the usual page size when the caller gives none. */
+export function paged(record: { pageSize?: number }, pageSize: number): Record<string, unknown> {
+  return { ...record, pageSize: record.pageSize ?? pageSize }
+}

@@ -1,0 +1,197 @@
+import { RequestClient } from '@/common/request'
+import type { answerEnvelope } from '@/common/request'
+import { storedPosition, storedUid, storedUserId } from './common'
+import { assetService } from './asset'
+import { groupActivityService } from './groupActivity'
+import { loginService } from './login'
+import { orderService } from './order'
+import { pointsMallService } from './pointsMall'
+import { shopService } from './shop'
+import { signLotteryService } from './signLottery'
+import { teamLeaderService } from './teamLeader'
+import type {
+  activityList,
+  dineInOrder,
+  dineInRow,
+  jumpLink,
+  promotionRow,
+  redPacketConfig,
+  reverseGeocodeAnswer,
+  taskDetail,
+  teamStatus,
+  versionAnswer,
+} from './types'
+
+type Id = number | string
+type Coordinate = number | string
+type Body = Record<string, unknown>
+
+/** The address of a position, asked of the service's server; its answer is not an envelope. */
+function getAddress(pos: { longitude: Coordinate; latitude: Coordinate }): Promise<reverseGeocodeAnswer> {
+  return new RequestClient().get<never>(
+    '/api/get/address/latLng',
+    { longitude: pos.longitude, latitude: pos.latitude },
+    { hideToast: true },
+  ) as unknown as Promise<reverseGeocodeAnswer>
+}
+
+function withoutAllPlatforms(body: { size?: number; platform_type?: number | string; page: number }): Body {
+  const out: Body = { size: 10, ...body }
+  // 0 stands for "all platforms", which the server wants as no platform_type at all.
+  if (!out.platform_type) delete out.platform_type
+  return out
+}
+
+const ownOperations = {
+  getAddress,
+  getIndexList(
+    big_type: unknown,
+    is_grab: unknown,
+    is_good: unknown,
+    is_num: unknown,
+    shop_type: unknown,
+    eat_type: unknown,
+    keywords: unknown,
+    currentPage: number,
+    longitude: unknown,
+    latitude: unknown,
+    page_pv_id: unknown,
+    pageSize = 20,
+  ): Promise<answerEnvelope<activityList>> {
+    return new RequestClient().get('/api/task/list', {
+      big_type,
+      is_grab,
+      is_good,
+      is_num,
+      shop_type,
+      eat_type,
+      keywords,
+      currentPage,
+      longitude,
+      latitude,
+      page_pv_id,
+      pageSize,
+      uid: storedUid(),
+    })
+  },
+  getTakeListService(query: Body): Promise<answerEnvelope<activityList>> {
+    return new RequestClient().get('/api/task/list', { ...query, uid: storedUid(), is_show_ele_me: 1 })
+  },
+  getDetail(task_id: Id): Promise<answerEnvelope<taskDetail>> {
+    return new RequestClient().get('/api/task/detail', { task_id, uid: storedUid() })
+  },
+  // The home header does not depend on where the user is.
+  getHomeOne(): Promise<answerEnvelope<{ wheel: unknown; eatype: unknown; home_right: unknown }>> {
+    return new RequestClient().get('/api/task/homeone', { longitude: 121, latitude: 31 })
+  },
+  getCode(mobile: string): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/auth/sms', { mobile })
+  },
+  cashOut(body: { amount: number | string }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/withdraw/add', body)
+  },
+  cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[]; total: number }>> {
+    return new RequestClient().post('/api/withdraw/log', { ...body, pageSize: body.pageSize ?? 20 })
+  },
+  getWithdraw(): Promise<answerEnvelope<{ value: string }>> {
+    return new RequestClient().get('/api/v1/user/is_withdraw', {})
+  },
+  checkVersion(): Promise<answerEnvelope<versionAnswer>> {
+    return new RequestClient().get('/api/v1/version/index', {})
+  },
+  getGzList(): Promise<answerEnvelope<{ id: Id; name: string }[]>> {
+    return new RequestClient().get('/api/v1/breakdown/breakdown_set', {})
+  },
+  commitGz(body: { user_id: unknown; bs_id: string; systemInfo: string }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/v1/breakdown/breakdown_list', body)
+  },
+  getNoveceUrl(): Promise<answerEnvelope<{ imgUrl: string; videoUrl: string }>> {
+    return new RequestClient().get('/api/noviceInformation', {})
+  },
+  getVideoUrl(): Promise<answerEnvelope<{ imgUrl: string; videoUrl: string }>> {
+    return new RequestClient().post('/api/new/noviceInformation', {})
+  },
+  getXcxUrl(): Promise<answerEnvelope<redPacketConfig>> {
+    return new RequestClient().post('/api/v1/red/packet', {})
+  },
+  createdTutorials(): Promise<answerEnvelope<{ code: unknown }>> {
+    return new RequestClient().post('/api/v1/red/createdtutorials', { uid: storedUid() })
+  },
+  initMyPage(): Promise<answerEnvelope<{ grow_rule: { value: unknown }[]; advertisement: jumpLink[] }>> {
+    return new RequestClient().get('/api/user/my_info_init', {})
+  },
+  getGfQunQr(area: string): Promise<answerEnvelope<{ group_img: string; group_name: string }>> {
+    return new RequestClient().post('/api/common/official/group', { area })
+  },
+  /** Adds uid to the caller's own query record, and only when a stored user has an id. */
+  getDineInList(query: Body): Promise<answerEnvelope<{ lists: dineInRow[] }>> {
+    const uid = storedUserId()
+    if (uid !== undefined) query.uid = uid
+    return new RequestClient().post('/api/eatin/listsearch', query)
+  },
+  /** Sets uid on the caller's record to the stored user's id; without a stored user the field goes. */
+  createDineInOrder(body: Body): Promise<answerEnvelope<{ order_id: Id }>> {
+    const uid = storedUserId()
+    if (uid !== undefined) body.uid = uid
+    else delete body.uid
+    return new RequestClient().post('/api/eatin/create', body)
+  },
+  getDineInDetail(order_id: Id): Promise<answerEnvelope<dineInOrder>> {
+    return new RequestClient().post('/api/eatin/orderdetails', { order_id, ...storedPosition() })
+  },
+  commitDineInOrder(body: {
+    order_id: Id
+    evaluate_id?: Id
+    imgone: string
+    command: string
+    longitude?: Coordinate
+    latitude?: Coordinate
+  }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/eatin/backfill', body)
+  },
+  getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/eatin/first/video/money/coupon', body)
+  },
+  getCustomer(): Promise<answerEnvelope<{ url: string }>> {
+    return new RequestClient().post('/api/customer/contact', {})
+  },
+  getTzStatusService(): Promise<answerEnvelope<teamStatus>> {
+    return new RequestClient().post('/api/tz/status', {})
+  },
+  getBigBrands(body: { page: number; platform_type?: number | string; size?: number }): Promise<answerEnvelope<{ list: promotionRow[]; total_num: number }>> {
+    return new RequestClient().post('/api/v1/da/promotion/list', withoutAllPlatforms(body))
+  },
+  getPlaceCoupon(body: { page: number; platform_type?: number | string; size?: number }): Promise<answerEnvelope<{ list: promotionRow[]; total_num: number }>> {
+    return new RequestClient().post('/api/v1/promotion/list', withoutAllPlatforms(body))
+  },
+  getDiscountLifeApi(): Promise<answerEnvelope<{ list: promotionRow[] }>> {
+    return new RequestClient().post('/api/v1/te/promotion/list', {})
+  },
+}
+
+/** Every server operation of the app. No two members share a name, so the merge order changes nothing. */
+export const apiService = {
+  ...loginService,
+  ...shopService,
+  ...orderService,
+  ...assetService,
+  ...teamLeaderService,
+  ...signLotteryService,
+  ...pointsMallService,
+  ...groupActivityService,
+  ...ownOperations,
+}
+
+export type ApiService = typeof apiService
+
+export {
+  assetService,
+  groupActivityService,
+  loginService,
+  orderService,
+  pointsMallService,
+  shopService,
+  signLotteryService,
+  teamLeaderService,
+}
+export default apiService

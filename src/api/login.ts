@@ -1,0 +1,105 @@
+import { setStorageSync, showToast } from '@/platform'
+import { getUserInfo, isBindPhone, isLogin, loginOut, needLogin, refreshToken, toIndex } from '@/common/login'
+import { RequestClient } from '@/common/request'
+import type { answerEnvelope } from '@/common/request'
+import { storageKeys } from '@/common/storageKeys'
+import type { TokenInfo } from '@/common/types'
+import type { wxAuthInfo } from './types'
+
+/** Asks WeChat for an authorisation code only (no profile); rejects when the user refuses or WeChat is missing. */
+export type WxCodeAuthorizer = () => Promise<string>
+
+/**
+ * Stands in until the WeChat host service exists: a browser has no WeChat, so the authorisation fails as it
+ * would on a phone without it.
+ */
+export const requestWxAuthCode: WxCodeAuthorizer = () =>
+  Promise.reject({ errMsg: 'login:fail WeChat is not available' })
+
+function getWxAuthInfo(authorize: WxCodeAuthorizer = requestWxAuthCode): Promise<wxAuthInfo> {
+  return authorize().then(
+    (wx_code) =>
+      new RequestClient().post<wxAuthInfo>('/api/auth/app/get_oui', { wx_code }).then(
+        (res) => {
+          if (res.code !== 200) throw false
+          return res.data
+        },
+        () => {
+          throw false
+        },
+      ),
+    () => {
+      showToast({ title: '授权失败', icon: 'none' })
+      throw false
+    },
+  )
+}
+
+export const loginService = {
+  isLogin,
+  needLogin,
+  isBindPhone,
+  getUserInfo,
+  toIndex,
+  loginOut,
+  refreshToken,
+
+  /** The server's Apple-login switch, kept for the login screen. */
+  showAppleLogin(): Promise<answerEnvelope> {
+    return new RequestClient().get('/api/appleSwitch', {}).then((res) => {
+      if (res.code === 200) setStorageSync(storageKeys.showAppleLogin, res.data)
+      return res
+    })
+  },
+  wxLogin(body: { user_name: string; head_img: string; open_id: string; union_id: string }): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post('/api/auth/app_login', body, { hideLoading: true })
+  },
+  appleLogin(body: {
+    user_name: string
+    open_id: string
+    realUserStatus: unknown
+    identityToken: string
+    authorizationCode: string
+  }): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post('/api/auth/apple_login', body, { hideLoading: true })
+  },
+  loginPhoneBySIM(body: { access_token: string; openid: string }): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post('/api/auth/uni/sim/login', body)
+  },
+  otherPhoneLogin(body: { code: string; mobile: string; user_type?: unknown; uid?: unknown }): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post('/api/auth/login/by/mobile', body)
+  },
+  bindPhone(body: { code: string; mobile: string }): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post('/api/user/bind_phone', body)
+  },
+  getWxAuthInfo,
+  bindWx(body: { open_id: string; union_id: string }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/auth/blind/wx', body)
+  },
+  unbindWx(): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/auth/un/blind/wx', {})
+  },
+  wxGetPhone(body: { code: string }): Promise<answerEnvelope<{ phone: string }>> {
+    return new RequestClient().post('/api/auth/wechat/get_phone', body)
+  },
+  editUserInfo(body: {
+    head_img?: string
+    username?: string
+    sex?: number
+    birthday?: string
+    order_mobile?: string
+  }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/v1/user/personalinformation', body)
+  },
+  bindZfb(body: { account: string; name: string; account_num: string }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/bind/aliPay', body)
+  },
+  logOff(): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/userdrop', {})
+  },
+  queryKey(body: { key: string }): Promise<answerEnvelope<{ val: string }>> {
+    return new RequestClient().post('/api/sys/get/config/by/key', body)
+  },
+} satisfies Record<string, (...args: any[]) => unknown>
+
+export default loginService

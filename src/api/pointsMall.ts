@@ -1,0 +1,45 @@
+import { RequestClient } from '@/common/request'
+import type { answerEnvelope } from '@/common/request'
+import { paged } from './common'
+
+type Id = number | string
+type PageOf = { data: unknown[]; total: number }
+
+export const pointsMallService = {
+  getShopList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[] }>> {
+    return new RequestClient().get('/api/v1/pointsmall/jqgoodsonelist', paged(query, 10))
+  },
+  getShopDetail(goodsId: Id): Promise<answerEnvelope> {
+    return new RequestClient().get('/api/v1/pointsmall/jqgoodsdetail', { goodsId })
+  },
+  getPointssignlist(): Promise<answerEnvelope<unknown[]>> {
+    return new RequestClient().get('/api/v1/pointsmall/pointssignlist', {})
+  },
+  jfSign(): Promise<answerEnvelope<{ points: number }>> {
+    return new RequestClient().get('/api/v1/pointsmall/pointssetsign', {})
+  },
+  getPointsrecords(): Promise<answerEnvelope<{ remaining: number; total: number }>> {
+    return new RequestClient().get('/api/v1/pointsmall/pointsrecords', {})
+  },
+  /** Exchanges points for the goods. */
+  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/v1/pointsmall/jqgoodsfreecoupon', body)
+  },
+  getUserCoupon(body: { j_id: Id }): Promise<answerEnvelope<{ jq_coupon: string }>> {
+    return new RequestClient().post('/api/v1/pointsmall/userscoupon', body)
+  },
+  getCouponrecords(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf>> {
+    return new RequestClient().post('/api/v1/pointsmall/couponrecords', body)
+  },
+  getPointsdetail(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf>> {
+    return new RequestClient().post('/api/v1/pointsmall/pointsdetail', body)
+  },
+  getJfbb(): Promise<answerEnvelope<{ remaining: number; endBroad: unknown }>> {
+    return new RequestClient().post('/api/v1/pointsmall/endbroad', {})
+  },
+  getCalendarDate(body: { start_time: string; end_time: string }): Promise<answerEnvelope<{ data: { sign_date: string; is_sign: unknown }[]; days: number }>> {
+    return new RequestClient().post('/api/v1/pointsmall/pointscalendar', body)
+  },
+}
+
+export default pointsMallService

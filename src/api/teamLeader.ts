@@ -1,0 +1,37 @@
+import { RequestClient } from '@/common/request'
+import type { answerEnvelope } from '@/common/request'
+import { paged } from './common'
+import type { teamIncome } from './types'
+
+type Page = { page: number; pageSize?: number }
+type EarningRow = { id: number | string; head_img: string; username: string; tz_use_money: number | string; [k: string]: unknown }
+
+export const teamLeaderService = {
+  getDimensional(): Promise<answerEnvelope<{ url: string }>> {
+    return new RequestClient().get('/api/user/dimensional', {})
+  },
+  getUserByMyList(): Promise<answerEnvelope<{ ranking: { username: string; count_money: number | string }[] }>> {
+    return new RequestClient().get('/api/tz/zhfyb', {})
+  },
+  /** type 2 the month ranking, 1 the day ranking */
+  getRankingListApi(body: { type: number }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/tz/rankings', body)
+  },
+  getIncome(): Promise<answerEnvelope<teamIncome>> {
+    return new RequestClient().get('/api/tz/list', {})
+  },
+  getTodayEarnings(query: Page): Promise<answerEnvelope<{ daysReturn: unknown; data: { total: number; data: EarningRow[] } }>> {
+    return new RequestClient().get('/api/tz/today_earnings', paged(query, 20))
+  },
+  getLjEarnings(query: Page): Promise<answerEnvelope<{ cumulative: unknown; data: { total: number; data: EarningRow[] } }>> {
+    return new RequestClient().get('/api/tz/cumulative_income', paged(query, 20))
+  },
+  getPustPage(): Promise<answerEnvelope<{ pageNum: number; url: string }>> {
+    return new RequestClient().get('/api/pushSwitch', {})
+  },
+  exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/coupon/code/redemption/receive', body)
+  },
+}
+
+export default teamLeaderService

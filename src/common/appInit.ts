@@ -1,0 +1,137 @@
+import { reactive, shallowRef } from 'vue'
+import {
+  appUpdate,
+  getAppId,
+  getAppVersionRecord,
+  getOsName,
+  getRuntimeVersion,
+  getStorageSync,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  quit,
+  reLaunch,
+  removeStorageSync,
+  restart,
+  setStorageSync,
+  showModal,
+  showToast,
+} from '@/platform'
+import apiService from '@/api'
+import type { versionRecord } from '@/api/types'
+import { config } from './config'
+import { storageKeys } from './storageKeys'
+
+export interface AppConfig {
+  about: {
+    appName: string
+    logo: string
+    company: string
+    version: string
+    privacy: string
+    userAgreement: string
+    law: string
+  }
+}
+
+export const appConfig: AppConfig = {
+  about: {
+    appName: 'Tavemo',
+    logo: '/static/logo.svg',
+    company: config.companyName,
+    version: '1.4.40',
+    privacy: config.privacyUrl,
+    userAgreement: config.userAgreementUrl,
+    law: config.lawUrl,
+  },
+}
+
+export interface AppVersion {
+  version: string
+  versionCode: number
+  appid: string
+  hasNew: boolean
+  [k: string]: unknown
+}
+
+/** App-wide data, rebuilt at every launch. */
+export const globalData = reactive<{ config?: AppConfig }>({})
+/** Absent until the version step has run: readers test for it. */
+export const appVersion = shallowRef<AppVersion>()
+
+/** Kept outside the key table so the logout clean-up never touches it. */
+export const NET_WORK_IOS = 'netWorkIos'
+const HOME = '/pages/index/index'
+
+export function appInit(): void {
+  setTimeout(() => {
+    globalData.config = appConfig
+    void initAppVersion()
+  }, 1)
+  watchIosNetwork()
+}
+
+export async function initAppVersion(): Promise<void> {
+  const appid = getAppId()
+  let installed: { version: string; versionCode: number }
+  try {
+    installed = await getAppVersionRecord(appid)
+  } catch {
+    installed = getRuntimeVersion()
+  }
+  const runtime = getRuntimeVersion()
+  const chosen = Number(runtime.versionCode) > Number(installed.versionCode) ? runtime : installed
+  appVersion.value = { ...chosen, appid, hasNew: false }
+  removeStorageSync(storageKeys.updateAppInfo)
+
+  try {
+    const res = await apiService.checkVersion()
+    if (res.code !== 200 || !res.data) return
+    const os = getOsName()
+    const entry: versionRecord | undefined = os === 'android' ? res.data.Android : os === 'ios' ? res.data.Ios : undefined
+    if (entry && Number(chosen.versionCode) < Number(entry.version)) {
+      appVersion.value = { ...appVersion.value, hasNew: true }
+      setStorageSync(storageKeys.updateAppInfo, entry)
+    }
+  } catch {
+    // the request client has already told the user
+  }
+}
+
+export function watchIosNetwork(): void {
+  if (getOsName() !== 'ios' || getStorageSync(NET_WORK_IOS)) return
+  const listener = (e: { isConnected: boolean }) => {
+    if (e.isConnected) {
+      void reLaunch(HOME).catch(() => undefined)
+      setStorageSync(NET_WORK_IOS, true)
+      offNetworkStatusChange(listener)
+      return
+    }
+    void showModal({ title: '系统提示', content: '当前设备无网络或网络较差', cancelText: '取消', confirmText: '确定' }).then((res) => {
+      if (res.confirm) void reLaunch(HOME).catch(() => undefined)
+      else quit()
+    })
+  }
+  onNetworkStatusChange(listener)
+}
+
+/** Runs the update of the stored version record: the store page on iOS, the package elsewhere. */
+export async function installUpdate(): Promise<void> {
+  const info = getStorageSync<versionRecord>(storageKeys.updateAppInfo)
+  if (!info?.url) return
+  if (getOsName() === 'ios') {
+    await appUpdate.openStore(info.url).catch(() => undefined)
+    return
+  }
+  let tempFilePath: string
+  try {
+    ;({ tempFilePath } = await appUpdate.download(info.url))
+  } catch {
+    return
+  }
+  try {
+    await appUpdate.install(tempFilePath)
+    restart()
+  } catch {
+    showToast({ title: '安装升级包失败', icon: 'none' })
+  }
+}

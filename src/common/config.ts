@@ -1,0 +1,41 @@
+// Deployment settings, fed by Vite env values (see README "Settings"). Nothing else in the app holds an
+// address, a provider key or an id as a literal.
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+/** An empty setting means "the origin the app is served from" (the stand-in in dev and demo). */
+function addressSetting(value: string | undefined, suffix = ''): string {
+  return value ? trimSlash(value) : origin() + suffix
+}
+
+export const config = {
+  get apiBaseUrl(): string {
+    return addressSetting(env.VITE_API_BASE_URL)
+  },
+  /** The picture storage address, ending without "/"; app pictures live under it. */
+  get picBaseUrl(): string {
+    return addressSetting(env.VITE_PIC_BASE_URL, '/oss')
+  },
+  companyName: env.VITE_COMPANY_NAME || '塔维摩（上海）网络科技有限公司',
+  privacyUrl: env.VITE_PRIVACY_URL || 'https://www.tavemo.com/agreement/privacy.html',
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || 'https://www.tavemo.com/agreement/user.html',
+  lawUrl: env.VITE_LAW_URL || 'https://www.tavemo.com/agreement/law.html',
+  wxAppId: env.VITE_WX_APP_ID || '',
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
+  /** The running app id that presents the second brand. */
+  lomiraAppId: env.VITE_BRAND_APP_ID_LOMIRA || '__TAV_APP_LOMIRA__',
+  /** Origins of the service's own web pages, which may receive the auth_token. */
+  webAuthOrigins: (env.VITE_WEB_AUTH_ORIGINS || 'https://h5.tavemo.com').split(',').map((s) => trimSlash(s.trim())).filter(Boolean),
+}
+
+/** A picture of the picture storage address. */
+export function picUrl(path: string): string {
+  return config.picBaseUrl + (path.startsWith('/') ? path : '/' + path)
+}

@@ -1,0 +1,94 @@
+import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorage, setStorageSync } from '@/platform'
+import { picUrl } from './config'
+import { RequestClient } from './request'
+import { modalPrompts } from './showModal'
+import { keptAtLogout, storageKeys } from './storageKeys'
+import type { StorageKey } from './storageKeys'
+import type { TokenInfo, UserInfo } from './types'
+
+export const defaultUserInfo: UserInfo = {
+  username: '请登录',
+  get head_img() {
+    return picUrl('/static/default-avatar.svg')
+  },
+  mobile: '',
+}
+
+export function isLogin(): boolean {
+  return !!getStorageSync<TokenInfo>(storageKeys.tokenInfo)?.access_token
+}
+
+/** true when logged in; otherwise opens the login prompt and gives a false value, so the caller stops. */
+export function needLogin(): true | undefined {
+  if (isLogin()) return true
+  modalPrompts.toLogin()
+  return undefined
+}
+
+export function isBindPhone(): true | undefined {
+  if (!needLogin()) return undefined
+  if (getStorageSync<UserInfo>(storageKeys.userInfo)?.mobile) return true
+  modalPrompts.toBindPhone()
+  return undefined
+}
+
+/** Never rejects: a refused or failed fetch gives the logged-out record. */
+export function getUserInfo(cached = false): Promise<UserInfo | undefined> {
+  if (!isLogin()) return Promise.resolve(defaultUserInfo)
+  if (cached) return Promise.resolve(getStorageSync<UserInfo>(storageKeys.userInfo))
+  return new RequestClient().get<UserInfo>('/api/user/my_info').then(
+    (res) => {
+      if (res.code !== 200) return defaultUserInfo
+      void setStorage(storageKeys.userInfo, res.data)
+      return res.data
+    },
+    () => defaultUserInfo,
+  )
+}
+
+/** Enters the logged-in state after a login; the login screens opened "登录中~" before calling it. */
+export async function toIndex(token: TokenInfo, path = '/pages/index/index'): Promise<void> {
+  setStorageSync(storageKeys.tokenInfo, token)
+  await getUserInfo()
+  await reLaunch(path)
+  hideLoading()
+}
+
+export function clearSessionStorage(): void {
+  for (const name of Object.keys(storageKeys) as StorageKey[]) {
+    if (!keptAtLogout.includes(name)) removeStorageSync(storageKeys[name])
+  }
+}
+
+export function loginOut(): Promise<void> {
+  clearSessionStorage()
+  return reLaunch('/pages/tabbar/my/my')
+}
+
+/** Renews the stored token once at start-up. Rejects with false when the server refuses or the call fails. */
+export function refreshToken(): Promise<boolean> {
+  const token = getStorageSync<TokenInfo>(storageKeys.tokenInfo)
+  if (!token?.access_token) return Promise.resolve(false)
+  return new RequestClient()
+    .post<TokenInfo>(
+      '/api/user/refresh_token',
+      {},
+      {
+        hideLoading: true,
+        header: {
+          'content-type': 'application/x-www-form-urlencoded',
+          Authorization: `${token.token_type} ${token.refresh_token}`,
+        },
+      },
+    )
+    .then(
+      (res) => {
+        if (res.code !== 200) throw false
+        setStorageSync(storageKeys.tokenInfo, { ...res.data, expires_in: Date.now() + 1000 * Number(res.data.expires_in) })
+        return true
+      },
+      () => {
+        throw false
+      },
+    )
+}

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { clearStorageSync, registerLocalFile, setStorageSync } from '@/platform'
+import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
+import { envelope, fakeFetch } from '@/test/fake-fetch'
+import { config } from './config'
+import { RequestClient, uploadImage } from './request'
+
+vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+
+const token = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200 }
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  await resetFeedback()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('answer codes', () => {
+  test.each([
+    { code: 200, msg: '', toast: undefined, modal: undefined },
+    { code: 405, msg: '登录已过期', toast: undefined, modal: { title: 'Tavemo提醒', content: '登录已过期', confirmText: '去登录' } },
+    { code: 503, msg: '', toast: undefined, modal: { content: '请先登录后操作', cancelText: '暂不登录' } },
+    { code: 20000, msg: '账号已冻结', toast: undefined, modal: { title: '系统提示', content: '账号已冻结', confirmText: '联系客服', cancelText: '我再想想' } },
+    { code: 500, msg: '活动已结束', toast: '活动已结束', modal: undefined },
+  ])('code $code', async ({ code, msg, toast, modal }) => {
+    fakeFetch(() => envelope(code, msg, { a: 1 }))
+    const body = await new RequestClient().get('/api/x')
+    expect(body).toMatchObject({ code, msg, data: { a: 1 } })
+    if (toast) expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    else expect(feedbackMock.showToast).not.toHaveBeenCalled()
+    expect(modals.length).toBe(modal ? 1 : 0)
+    if (modal) expect(modals[0].options).toMatchObject(modal)
+  })
+
+  test('hideToast silences the msg toast but not the login prompt', async () => {
+    fakeFetch(() => envelope(500, '出错了'))
+    await new RequestClient().get('/api/x', {}, { hideToast: true })
+    expect(feedbackMock.showToast).not.toHaveBeenCalled()
+    fakeFetch(() => envelope(405, 'x'))
+    await new RequestClient().get('/api/x', {}, { hideToast: true })
+    expect(modals).toHaveLength(1)
+  })
+
+  test('two 405 answers open one login prompt; after it closed the next opens again', async () => {
+    fakeFetch(() => envelope(405, 'x'))
+    await Promise.all([new RequestClient().get('/api/a'), new RequestClient().get('/api/b')])
+    expect(modals).toHaveLength(1)
+    modals[0].answer(false)
+    await flush()
+    await new RequestClient().get('/api/c')
+    expect(modals).toHaveLength(2)
+  })
+
+  test('every 20000 opens the frozen-account alert again', async () => {
+    fakeFetch(() => envelope(20000, '冻结'))
+    await new RequestClient().get('/api/a')
+    await new RequestClient().get('/api/b')
+    expect(modals).toHaveLength(2)
+  })
+})
+
+describe('failures', () => {
+  test('HTTP 502 with a code in its body shows the system error and rejects', async () => {
+    fakeFetch(() => ({ status: 502, ...envelope(200) }))
+    await expect(new RequestClient().get('/api/x')).rejects.toMatchObject({ statusCode: 502 })
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '系统错误,稍后再试', icon: 'none' })
+  })
+
+  test('a 200 reply that is not JSON is a failure, not a success', async () => {
+    fakeFetch(() => ({ raw: '{"code":200,' }))
+    await expect(new RequestClient().get('/api/x')).rejects.toBeDefined()
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '系统错误,稍后再试', icon: 'none' })
+  })
+
+  test('no answer in 10000 ms ends with the toast and a rejection', async () => {
+    fakeFetch(() => ({ hang: true }))
+    const call = new RequestClient().get('/api/x')
+    const outcome = call.then(() => 'resolved', () => 'rejected')
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(feedbackMock.showToast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(await outcome).toBe('rejected')
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '系统错误,稍后再试', icon: 'none' })
+    expect(feedbackMock.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('loading indicator', () => {
+  test.each([
+    { delay: 4999, shown: false },
+    { delay: 6000, shown: true },
+  ])('an answer after $delay ms', async ({ delay, shown }) => {
+    fakeFetch(() => ({ delay, ...envelope(200) }))
+    const call = new RequestClient().get('/api/x')
+    await vi.advanceTimersByTimeAsync(delay - 1)
+    expect(feedbackMock.showLoading).toHaveBeenCalledTimes(shown ? 1 : 0)
+    if (shown) expect(feedbackMock.showLoading).toHaveBeenCalledWith({ title: '请稍后~', mask: true })
+    expect(feedbackMock.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await call
+    expect(feedbackMock.hideLoading).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(feedbackMock.showLoading).toHaveBeenCalledTimes(shown ? 1 : 0)
+  })
+
+  test('hideLoading: no indicator and no hide', async () => {
+    fakeFetch(() => ({ delay: 7000, ...envelope(200) }))
+    const call = new RequestClient().post('/api/x', undefined, { hideLoading: true })
+    await vi.advanceTimersByTimeAsync(7000)
+    await call
+    expect(feedbackMock.showLoading).not.toHaveBeenCalled()
+    expect(feedbackMock.hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('addresses and headers', () => {
+  test('a relative path gets the base address and the token; GET data is the query, POST data the body', async () => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch(() => envelope(200))
+    await new RequestClient().get('/api/user/my_info', { a: '1 2' })
+    await new RequestClient().post('/api/x')
+    expect(seen[0].url).toBe(config.apiBaseUrl + '/api/user/my_info?a=1%202')
+    expect(seen[0].headers.authorization).toBe('Bearer acc-1')
+    expect(seen[1].method).toBe('POST')
+    expect(seen[1].body).toBe('{}')
+  })
+
+  test('an absolute address is used unchanged and gets no token unless it is the server origin', async () => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch(() => envelope(200))
+    const client = new RequestClient()
+    expect(client.posUrl('https://map.example.com/x')).toBe(true)
+    expect(client.posUrl('/api/x')).toBe(false)
+    await client.get('https://map.example.com/geo?x=1')
+    await new RequestClient().get(config.apiBaseUrl + '/api/y')
+    expect(seen[0].url).toBe('https://map.example.com/geo?x=1')
+    expect(seen[0].headers.authorization).toBeUndefined()
+    expect(seen[1].headers.authorization).toBe('Bearer acc-1')
+  })
+
+  test("a caller's header replaces the default one whole", async () => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch(() => envelope(200))
+    await new RequestClient().post('/api/x', {}, { header: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(seen[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+  })
+})
+
+describe('uploadImage', () => {
+  const file = () => registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'a.png')
+
+  test('posts the file as field "file" without a token and resolves with the reply of an HTTP 500', async () => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch(() => ({ status: 500, body: { code: 500, msg: '存储失败', data: null } }))
+    const answer = uploadImage(file())
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await answer).toMatchObject({ code: 500, msg: '存储失败' })
+    const upload = seen.find((r) => r.url.endsWith('/api/v1/upload'))!
+    expect(upload.headers.authorization).toBeUndefined()
+    expect((upload.body as FormData).get('file')).toBeInstanceOf(Blob)
+  })
+
+  test('a reply that is not JSON rejects', async () => {
+    fakeFetch(() => ({ status: 502, raw: '<html>Bad Gateway</html>' }))
+    const answer = uploadImage(file())
+    const outcome = answer.then(() => 'resolved', () => 'rejected')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await outcome).toBe('rejected')
+  })
+})

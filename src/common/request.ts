@@ -1,0 +1,166 @@
+import { getStorageSync, hideLoading, request as httpRequest, showLoading, showToast, uploadFile } from '@/platform'
+import type { HttpFailure, HttpResponse } from '@/platform'
+import { config } from './config'
+import { modalPrompts } from './showModal'
+import { storageKeys } from './storageKeys'
+import type { TokenInfo } from './types'
+
+export interface answerEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+  /** server time in whole seconds */
+  time: number
+}
+
+export interface RequestOptions {
+  url?: string
+  data?: Record<string, unknown>
+  method?: 'GET' | 'POST'
+  /** replaces the whole default header */
+  header?: Record<string, string>
+  hideLoading?: boolean
+  hideToast?: boolean
+  /** the handle of this call's indicator timer */
+  delayed?: ReturnType<typeof setTimeout>
+}
+
+export interface uploadAnswer {
+  code: number
+  msg: string
+  data: { url: string }
+}
+
+export const REQUEST_TIMEOUT = 10000
+export const LOADING_DELAY = 5000
+export const UPLOAD_TIMEOUT = 60000
+const SYSTEM_ERROR = '系统错误,稍后再试'
+
+const ABSOLUTE = /^https?:\/\/[^/?#\s]+/i
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+function authorization(): string {
+  const token = getStorageSync<TokenInfo>(storageKeys.tokenInfo)
+  return token ? `${token.token_type} ${token.access_token}` : ''
+}
+
+// A reply that is not a JSON record counts as a failed call, like a transport failure.
+function toEnvelope(res: HttpResponse): answerEnvelope | undefined {
+  let body: unknown = res.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return undefined
+    }
+  }
+  return body && typeof body === 'object' ? (body as answerEnvelope) : undefined
+}
+
+function reportCode(body: answerEnvelope, hideToast: boolean): void {
+  switch (body.code) {
+    case 200:
+      return
+    case 405:
+    case 503:
+      modalPrompts.toLogin(body.msg)
+      return
+    case 20000:
+      modalPrompts.systemAlert({
+        title: '系统提示',
+        content: body.msg,
+        confirmText: '联系客服',
+        cancelText: '我再想想',
+        type: 'forzen',
+      })
+      return
+    default:
+      // Some answers of the server (the address look-up) are plain records without a code.
+      if (body.code === undefined) return
+      if (!hideToast && body.msg) showToast({ title: body.msg, icon: 'none' })
+  }
+}
+
+/** One HTTP call: make a new client for every request so its header carries the token stored now. */
+export class RequestClient {
+  readonly config: { baseUrl: string; header: Record<string, string>; method: 'GET' | 'POST'; timeout: number }
+
+  constructor() {
+    this.config = {
+      baseUrl: config.apiBaseUrl,
+      header: { 'content-type': 'application/json', Authorization: authorization() },
+      method: 'GET',
+      timeout: REQUEST_TIMEOUT,
+    }
+  }
+
+  posUrl(url: string): boolean {
+    return ABSOLUTE.test(url)
+  }
+
+  request<T = any>(options: RequestOptions & { url: string }): Promise<answerEnvelope<T>> {
+    const absolute = this.posUrl(options.url)
+    const url = absolute ? options.url : this.config.baseUrl + options.url
+    let header = options.header
+    if (!header) {
+      header = { ...this.config.header }
+      // The token belongs to the service's own server only.
+      if (absolute && originOf(url) !== originOf(this.config.baseUrl)) delete header.Authorization
+    }
+    const method = options.method ?? this.config.method
+    const hideLoad = options.hideLoading ?? false
+    const hideToast = options.hideToast ?? false
+
+    if (!hideLoad) {
+      options.delayed = setTimeout(() => showLoading({ title: '请稍后~', mask: true }), LOADING_DELAY)
+    }
+    const settle = () => {
+      clearTimeout(options.delayed)
+      if (!hideLoad) hideLoading()
+    }
+
+    return httpRequest({ url, method, data: options.data ?? {}, header, timeout: this.config.timeout, dataType: 'text' }).then(
+      (res) => {
+        settle()
+        const body = res.statusCode === 200 ? toEnvelope(res) : undefined
+        if (!body) {
+          if (!hideToast) showToast({ title: SYSTEM_ERROR, icon: 'none' })
+          throw res
+        }
+        reportCode(body, hideToast)
+        return body as answerEnvelope<T>
+      },
+      (failure: HttpFailure) => {
+        settle()
+        if (!hideToast) showToast({ title: SYSTEM_ERROR, icon: 'none' })
+        throw failure
+      },
+    )
+  }
+
+  get<T = any>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = any>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+}
+
+/** Posts one local picture; resolves with the parsed reply of any HTTP status. */
+export function uploadImage(filePath: string): Promise<uploadAnswer> {
+  return uploadFile({ url: config.apiBaseUrl + '/api/v1/upload', filePath, name: 'file', timeout: UPLOAD_TIMEOUT }).then((res) => {
+    try {
+      return JSON.parse(res.data) as uploadAnswer
+    } catch {
+      throw { errMsg: 'uploadFile:fail reply is not JSON' } satisfies HttpFailure
+    }
+  })
+}

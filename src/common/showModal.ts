@@ -1,0 +1,52 @@
+import { navigateTo, showModal } from '@/platform'
+import { installUpdate } from './appInit'
+import { oneTapLogin } from './loginPhone'
+import { contactCustomerService } from './public'
+
+const TITLE = 'Tavemo提醒'
+
+export interface SystemAlert {
+  title: string
+  content: string
+  confirmText: string
+  cancelText: string
+  type?: string
+}
+
+let loginPromptOpen = false
+
+export const modalPrompts = {
+  /** At most one login prompt is open at a time. */
+  toLogin(text?: string): void {
+    if (loginPromptOpen) return
+    loginPromptOpen = true
+    void showModal({ title: TITLE, content: text || '请先登录后操作', confirmText: '去登录', cancelText: '暂不登录' }).then((res) => {
+      loginPromptOpen = false
+      if (res.confirm) oneTapLogin({ fullScreen: true })
+    })
+  },
+
+  toBindPhone(text?: string): void {
+    void showModal({ title: TITLE, content: text || '此操作需要绑定手机号', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
+      if (res.confirm) navigateTo('/pages/bind/phone/phone').catch(() => undefined)
+    })
+  },
+
+  toBindZfb(text?: string): void {
+    void showModal({ title: TITLE, content: text || '绑定账号方可提现', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
+      if (res.confirm) navigateTo('/pages/bind/zfb').catch(() => undefined)
+    })
+  },
+
+  checkVersion(text?: string): void {
+    void showModal({ title: TITLE, content: text || '有新版本了！', confirmText: '去更新', cancelText: '暂不更新' }).then((res) => {
+      if (res.confirm) void installUpdate()
+    })
+  },
+
+  systemAlert(alert: SystemAlert): void {
+    void showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
+      if (res.confirm && alert.type === 'forzen') contactCustomerService()
+    })
+  },
+}

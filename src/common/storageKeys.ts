@@ -1,0 +1,40 @@
+// Every key name the app stores under. The logout clean-up works from this table, so a key that must
+// survive a logout either sits on the keep-list below or is written under a name outside the table.
+export const storageKeys = {
+  tokenInfo: 'tokenInfo',
+  userInfo: 'userInfo',
+  location: 'location',
+  isLocation: 'isLocation',
+  showAppleLogin: 'showAppleLogin',
+  inviteData: 'inviteData',
+  userType: 'userType',
+  inviteId: 'inviteId',
+  updateAppInfo: 'updateAppInfo',
+  orderType: 'orderType',
+  refreshOrder: 'refreshOrder',
+  emnuType: 'emnuType',
+  searchHistory: 'searchHistory',
+  activeDetail: 'activeDetail',
+  couponSharePop: 'couponSharePop',
+  couponsStatus: 'couponsStatus',
+  ribbon_time: 'ribbon_time',
+  fullImage: 'fullImage',
+  messageItem: 'messageItem',
+  xcxWxPhone: 'xcxWxPhone',
+  tabbarIndex: 'tabbarIndex',
+} as const
+
+export type StorageKey = keyof typeof storageKeys
+
+export const keptAtLogout: readonly StorageKey[] = [
+  'location',
+  'isLocation',
+  'showAppleLogin',
+  'inviteData',
+  'userType',
+  'searchHistory',
+  'activeDetail',
+  'couponSharePop',
+  'xcxWxPhone',
+  'tabbarIndex',
+]

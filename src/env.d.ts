@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_PIC_BASE_URL?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_LAW_URL?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_OS_NAME?: string
+  readonly VITE_WX_APP_ID?: string
+  readonly VITE_WX_UNIVERSAL_LINK?: string
+  readonly VITE_BRAND_APP_ID_LOMIRA?: string
+  readonly VITE_WEB_AUTH_ORIGINS?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,19 @@
+import { createApp } from 'vue'
+import { configureTabBar, registerRoutes, startNavigation } from '@/platform'
+import App from './App.vue'
+import { customTabBarItems } from './components/tabbar-items'
+import { onLaunch } from './launch'
+import { entryPath, routes } from './pages'
+
+registerRoutes(routes)
+// The platform bar stays configured because tab switching needs it; each tab screen hides it.
+configureTabBar({
+  items: [...customTabBarItems],
+  color: '#C6C0C0',
+  selectedColor: '#FC3346',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+})
+createApp(App).mount('#app')
+onLaunch()
+void startNavigation({ entry: entryPath })

@@ -1,0 +1,45 @@
+// The host script: what the scripted host services answer, set by tests and the demo
+// in localStorage "tav-platform:host" (JSON) or window.__TAV_HOST__.
+
+export type ScriptedOutcome = 'ok' | 'fail'
+
+export interface HostScript {
+  appUpdate?: { download?: ScriptedOutcome; install?: ScriptedOutcome; openStore?: ScriptedOutcome }
+  version?: { version: string; versionCode: number }
+  [service: string]: unknown
+}
+
+export interface HostCall {
+  service: string
+  method: string
+  args: unknown[]
+}
+
+declare global {
+  interface Window {
+    __TAV_HOST__?: HostScript
+    __TAV_HOST_CALLS__?: HostCall[]
+  }
+}
+
+const HOST_KEY = 'tav-platform:host'
+
+export function readHostScript(): HostScript | undefined {
+  try {
+    const raw = window.localStorage.getItem(HOST_KEY)
+    if (raw) {
+      const parsed: unknown = JSON.parse(raw)
+      if (parsed && typeof parsed === 'object') return parsed as HostScript
+    }
+  } catch {
+    /* a broken or unreadable script counts as none */
+  }
+  const inPage = typeof window !== 'undefined' ? window.__TAV_HOST__ : undefined
+  return inPage && typeof inPage === 'object' ? inPage : undefined
+}
+
+// Scripted services leave a trace of each call so that tests can read what was asked.
+export function recordHostCall(service: string, method: string, args: unknown[]): void {
+  const calls = (window.__TAV_HOST_CALLS__ ??= [])
+  calls.push({ service, method, args })
+}

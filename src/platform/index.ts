@@ -1,0 +1,8 @@
+export * from './storage'
+export * from './http'
+export * from './feedback'
+export * from './events'
+export * from './device'
+export * from './host'
+export * from './navigation'
+export { default as PlatformRoot } from './PlatformRoot.vue'
