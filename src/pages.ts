@@ -106,8 +106,13 @@ const mainScreens: Record<string, Loader> = {
   'pages/tabbar/my/my': () => import('./pages/tabbar/my/my.vue'),
 }
 
-// Each package is one chunk holding all of its screens, fetched when one of them is first opened.
-const packageScreens: Partial<Record<PackageName, () => Promise<{ screens: Record<string, Component> }>>> = {}
+// Each package is one chunk holding all of its screens, fetched when one of them is first opened; the
+// package's own index says which of its screens are built.
+const packageChunks: Record<PackageName, () => Promise<{ screens: Record<string, Component> }>> = {
+  subActivity: () => import('./subActivity'),
+  pagesOrderDetail: () => import('./pagesOrderDetail'),
+  groupActivity: () => import('./groupActivity'),
+}
 
 function packageOf(path: string): PackageName | undefined {
   return packageNames.find((p) => path.startsWith(p + '/'))
@@ -115,12 +120,10 @@ function packageOf(path: string): PackageName | undefined {
 
 function loaderFor(path: string, pkg: PackageName | undefined): Loader | undefined {
   if (!pkg) return mainScreens[path]
-  const load = packageScreens[pkg]
-  if (!load) return undefined
   return () =>
-    load().then((m) => {
+    packageChunks[pkg]().then((m) => {
       const screen = m.screens[path]
-      if (!screen) throw new Error(`no screen for ${path}`)
+      if (!screen) throw new Error(`page "/${path}" is not found`)
       return { default: screen }
     })
 }

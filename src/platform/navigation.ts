@@ -306,8 +306,17 @@ export function startNavigation(opts?: { entry?: string }): Promise<void> {
       if (!entryPath) throw failure('startNavigation', 'no entry page')
       target = { url: entryPath, query: l.query }
     }
-    const { rec, query } = resolveTarget('startNavigation', target)
-    const comp = await loadComponent('startNavigation', rec)
+    let { rec, query } = resolveTarget('startNavigation', target)
+    let comp: Component
+    try {
+      comp = await loadComponent('startNavigation', rec)
+    } catch (err) {
+      // a link to a screen that cannot be opened still starts the app, at its entry page
+      const entryPath = opts?.entry ?? [...routes.values()].find((r) => r.options.entry)?.path
+      if (!entryPath || entryPath === rec.path) throw err
+      ;({ rec, query } = resolveTarget('startNavigation', { url: entryPath, query: l.query }))
+      comp = await loadComponent('startNavigation', rec)
+    }
     unloadAll()
     const entry = createEntry(rec, query, comp, false)
     hist.replaceEntry(1, entry.id, urlOf(entry))

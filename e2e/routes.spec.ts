@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+import { openApp, resetStandIn } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('tapping each tab item switches tabs, the same tab again too', async ({ page }) => {
+  await openApp(page)
+  const bar = () => page.locator('.tav-tabbar:visible')
+  for (const [text, path] of [
+    ['赚钱', '/pages/tabbar/activity/index'],
+    ['订单', '/pages/tabbar/order/order'],
+    ['我的', '/pages/tabbar/my/my'],
+    ['我的', '/pages/tabbar/my/my'],
+    ['首页', '/pages/index/index'],
+  ]) {
+    await bar().getByText(text, { exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'))
+    await expect(bar().locator('.tav-tabbar__item--selected')).toContainText(text)
+  }
+})
+
+for (const [pkg, route] of [
+  ['subActivity', '/subActivity/clusterActivity/clusterActivity'],
+  ['groupActivity', '/groupActivity/group/my-income'],
+  ['pagesOrderDetail', '/pagesOrderDetail/order-detail/tsBackDetail'],
+]) {
+  test(`a route of ${pkg} fetches its package chunk, not at start`, async ({ page }) => {
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+      if (name.startsWith(pkg + '-')) fetched.push(name)
+    })
+    await openApp(page)
+    await expect(page.locator('.tav-tabbar:visible')).toBeVisible()
+    expect(fetched).toEqual([])
+    // a shared link to a screen of the package; while that screen is not built the app opens home
+    await page.goto(route)
+    await expect(page.locator('.tav-tabbar:visible')).toBeVisible()
+    expect(fetched).toHaveLength(1)
+  })
+}
