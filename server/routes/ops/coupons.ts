@@ -1,0 +1,33 @@
+import type { World } from '../../world.ts'
+import { opsState, type Coupon } from './state.ts'
+import { stamp } from './util.ts'
+
+export function couponView(coupon: Coupon) {
+  return {
+    id: coupon.id,
+    amount: coupon.amount,
+    coupon_name: coupon.coupon_name,
+    coupon_end_time: stamp(coupon.endMs),
+    status: coupon.status,
+    is_gift: coupon.is_gift,
+  }
+}
+
+export const couponUsable = (coupon: Coupon, nowMs = Date.now()) => coupon.status === 1 && coupon.endMs > nowMs
+
+export function couponsOf(world: World, userId: number): Coupon[] {
+  return [...opsState(world).coupons.values()].filter((c) => c.userId === userId).sort((a, b) => a.endMs - b.endMs)
+}
+
+/**
+ * The coupon a sign-up names, checked before anything is booked: 0 (or nothing) means none;
+ * a coupon of someone else, used or expired, is refused so it cannot be spent twice.
+ */
+export function couponForSignUp(world: World, userId: number, couponId: number): Coupon | null | 'refused' {
+  if (!couponId) return null
+  const coupon = opsState(world).coupons.get(couponId)
+  if (!coupon || coupon.userId !== userId || !couponUsable(coupon)) return 'refused'
+  return coupon
+}
+
+export const COUPON_REFUSED = '该红利券不可用，请重新选择'

@@ -1,0 +1,44 @@
+import type { UserState, World } from '../../world.ts'
+import { ledgerOf, nextId, opsState } from './state.ts'
+import { DAY, dateText, dayStart, HOUR } from './util.ts'
+
+// Points bookings shared by the sign-ins, the lucky draw and the points mall.
+
+export function endOfMonthMs(nowMs: number, extraMonths = 0): number {
+  const d = new Date(nowMs)
+  return new Date(d.getFullYear(), d.getMonth() + 1 + extraMonths, 0, 23, 59, 59).getTime()
+}
+
+/** Books points on the user's balance and ledger; points earned run out at the end of next month. */
+export function bookPoints(world: World, user: UserState, type: 1 | 2, num: number, remark: string, is_status: number): void {
+  user.user_score = Math.max(0, user.user_score + (type === 1 ? num : -num))
+  const now = Date.now()
+  ledgerOf(world, user.id).points.unshift({ id: nextId(world), is_status, remark, createdMs: now, type, num, endMs: endOfMonthMs(now, 1) })
+}
+
+/** Consecutive signed days ending yesterday or today. */
+export function streak(days: Set<string>, nowMs = Date.now()): number {
+  let n = 0
+  let day = dayStart(nowMs)
+  if (!days.has(dateText(day))) day = dayStart(nowMs, -1)
+  while (days.has(dateText(day))) {
+    n++
+    day = dayStart(day, -1)
+  }
+  return n
+}
+
+/** The seven days of the current sign-in round: it starts on the first day of the running streak (in sevens). */
+export function signWeek(days: Set<string>, nowMs = Date.now()): number[] {
+  const signedToday = days.has(dateText(nowMs))
+  const before = streak(days, nowMs) - (signedToday ? 1 : 0)
+  const first = dayStart(nowMs, -(before % 7))
+  return Array.from({ length: 7 }, (_, i) => dayStart(first + i * DAY + HOUR))
+}
+
+export const SIGN_POINTS = [5, 5, 10, 10, 15, 15, 30]
+
+export function addCoupon(world: World, userId: number, amount: number, name: string, days: number): void {
+  const id = nextId(world)
+  opsState(world).coupons.set(id, { id, userId, amount, coupon_name: name, endMs: dayStart(Date.now(), days) - 1000, status: 1, is_gift: 0 })
+}
