@@ -4,7 +4,7 @@ import { openApp, resetStandIn } from './support'
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 test('tapping each tab item switches tabs, the same tab again too', async ({ page }) => {
-  await openApp(page)
+  await openApp(page, { login: true })
   const bar = () => page.locator('.tav-tabbar:visible')
   for (const [text, path] of [
     ['赚钱', '/pages/tabbar/activity/index'],
@@ -28,7 +28,7 @@ for (const [pkg, route] of [
     const fetched: string[] = []
     page.on('request', (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? ''
-      if (name.startsWith(pkg + '-')) fetched.push(name)
+      if (name.startsWith(pkg + '-') && name.endsWith('.js')) fetched.push(name)
     })
     await openApp(page)
     await expect(page.locator('.tav-tabbar:visible')).toBeVisible()

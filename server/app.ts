@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createWorld, type World } from './world.ts'
 import { envelope, helpers } from './envelope.ts'
 import { createControls, registerControls, requestLog, scripted, type Controls } from './controls.ts'
@@ -48,6 +49,15 @@ function listFiles(dir: string): Map<string, string> {
   return files
 }
 
+// Served gzipped, as a real web server would, so the start-up over a slow network is measured fairly.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
+const gzipCache = new Map<string, Uint8Array<ArrayBuffer>>()
+function gzipped(file: string): Uint8Array<ArrayBuffer> {
+  let gz = gzipCache.get(file)
+  if (!gz) gzipCache.set(file, (gz = new Uint8Array(gzipSync(readFileSync(file)))))
+  return gz
+}
+
 const RESERVED = /^\/(api|oss|__stand-in)(\/|$)/
 
 function registerStatic(app: Hono, staticDir: string): void {
@@ -63,10 +73,16 @@ function registerStatic(app: Hono, staticDir: string): void {
     const file = files.get(path) ?? files.get(path.endsWith('/') ? path + 'index.html' : '')
     if (file) {
       const hashed = path.startsWith('/assets/')
-      return c.body(readFileSync(file), 200, {
+      const headers: Record<string, string> = {
         'content-type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      })
+        vary: 'accept-encoding',
+      }
+      if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+        headers['content-encoding'] = 'gzip'
+        return c.body(gzipped(file), 200, headers)
+      }
+      return c.body(readFileSync(file), 200, headers)
     }
     // A missing asset is a 404; any other path is a screen of the app.
     if (extname(path)) return c.notFound()

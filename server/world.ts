@@ -236,8 +236,9 @@ export function rotateToken(world: World, refreshToken: string): TokenRecord | n
   const access = world.refreshTokens.get(refreshToken)
   const session = access === undefined ? undefined : world.sessions.get(access)
   if (access === undefined || !session) return null
+  // The refresh token is spent; the old access token stays good until it expires, because the app's
+  // first requests run side by side with the refresh and carry the token stored when they were made.
   world.refreshTokens.delete(refreshToken)
-  world.sessions.delete(access)
   return issueToken(world, session.userId)
 }
 

@@ -12,7 +12,15 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WX_UNIVERSAL_LINK?: string
   readonly VITE_BRAND_APP_ID_LOMIRA?: string
+  readonly VITE_BRAND_WX_APP_ID_LOMIRA?: string
+  readonly VITE_BRAND_PACKAGE_ID_LOMIRA?: string
+  readonly VITE_WX_CORP_ID?: string
+  readonly VITE_OWN_MINI_PROGRAM_ID?: string
   readonly VITE_WEB_AUTH_ORIGINS?: string
+  readonly VITE_MAP_SUGGEST_URL?: string
+  readonly VITE_ELM_ORDER_MINI_PROGRAM_ID?: string
+  readonly VITE_MT_ORDER_MINI_PROGRAM_ID?: string
+  readonly VITE_MEITUAN_MINI_APP_ID?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
 }

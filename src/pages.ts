@@ -104,6 +104,9 @@ const mainScreens: Record<string, Loader> = {
   'pages/tabbar/activity/index': () => import('./pages/tabbar/activity/index.vue'),
   'pages/tabbar/order/order': () => import('./pages/tabbar/order/order.vue'),
   'pages/tabbar/my/my': () => import('./pages/tabbar/my/my.vue'),
+  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/otherPhone/index': () => import('./pages/otherPhone/index.vue'),
+  'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -85,7 +85,8 @@ test('refresh rotates the token and refuses an unknown refresh token', async () 
   assert.notEqual(next.access_token, old.access_token)
   assert.notEqual(next.refresh_token, old.refresh_token)
 
-  assert.equal((await s.call('/api/user/my_info', { headers: s.auth(old) })).json.code, 405)
+  // requests sent side by side with the refresh still carry the old access token
+  assert.equal((await s.call('/api/user/my_info', { headers: s.auth(old) })).json.code, 200)
   assert.equal((await s.call('/api/user/my_info', { headers: s.auth(next) })).json.code, 200)
 
   // A used refresh token, an access token in its place and a made-up one are all refused.

@@ -31,7 +31,24 @@ export const config = {
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
   /** The running app id that presents the second brand. */
   lomiraAppId: env.VITE_BRAND_APP_ID_LOMIRA || '__TAV_APP_LOMIRA__',
+  /** The second brand's messaging-platform app id. */
+  lomiraWxAppId: env.VITE_BRAND_WX_APP_ID_LOMIRA || '',
+  /** The second brand's package id; the running app id of that brand unless set apart. */
+  lomiraPackageId: env.VITE_BRAND_PACKAGE_ID_LOMIRA || env.VITE_BRAND_APP_ID_LOMIRA || '__TAV_APP_LOMIRA__',
+  /** The operator's enterprise id of the messaging platform, for the customer-service chat. */
+  wxCorpId: env.VITE_WX_CORP_ID || '',
+  /** The account id (gh id) of the service's own mini program. */
+  ownMiniProgramId: env.VITE_OWN_MINI_PROGRAM_ID || '',
   /** Origins of the service's own web pages, which may receive the auth_token. */
+  /** The map service's place-suggestion address (default: the stand-in's answer of it). */
+  get mapSuggestUrl(): string {
+    return addressSetting(env.VITE_MAP_SUGGEST_URL, '/baidu/place/v2/suggestion')
+  },
+  /** Account ids (gh ids) of the order-list mini programs of the two takeaway platforms. */
+  elmOrderMiniProgramId: env.VITE_ELM_ORDER_MINI_PROGRAM_ID || 'gh_6506303a12bb',
+  mtOrderMiniProgramId: env.VITE_MT_ORDER_MINI_PROGRAM_ID || 'gh_870576f3c6f9',
+  /** The app id of Meituan's mini program, for the host's mini-program navigation. */
+  meituanMiniAppId: env.VITE_MEITUAN_MINI_APP_ID || 'wxde8ac0a21135c07d',
   webAuthOrigins: (env.VITE_WEB_AUTH_ORIGINS || 'https://h5.tavemo.com').split(',').map((s) => trimSlash(s.trim())).filter(Boolean),
 }
 

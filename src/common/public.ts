@@ -1,13 +1,201 @@
-import { showToast } from '@/platform'
+// Helpers and fixed records that many screens share: server-driven links, the customer-service chat, the
+// service's own mini program, saving a picture, the brand record and the share message.
+import {
+  buildUrl,
+  getAppId,
+  getCurrentPages,
+  getImageInfo,
+  getShareServices,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  openAppAuthorizeSetting,
+  reLaunch,
+  saveImageToPhotosAlbum,
+  showModal,
+  showToast,
+  switchTab,
+} from '@/platform'
 import apiService from '@/api'
+import type { jumpLink } from '@/api/types'
+import { config, picUrl } from './config'
+import { needLogin } from './login'
+import { storageKeys } from './storageKeys'
+import type { UserInfo } from './types'
 
-/** Opens the customer-service chat of the messaging app, where this device has it. */
-export function contactCustomerService(): void {
-  apiService.getCustomer().then(
-    (res) => {
-      if (!res.data) return
-      showToast({ title: '当前环境不支持微信操作', icon: 'error' })
-    },
-    () => undefined,
-  )
+export type { jumpLink } from '@/api/types'
+
+type ShareService = Awaited<ReturnType<typeof getShareServices>>[number]
+
+const HOME = '/pages/index/index'
+
+// Screens that are not built yet reject the navigation (the navigator has logged it); a tap on such a link
+// simply does nothing.
+const ignore = (): void => undefined
+
+const needsLogin = (link: jumpLink): boolean => Number(link.is_login) === 1
+
+/** Opens a server-given link: a web page in the web page view, a screen by its path, or a tab. */
+export function jumpByLink(link: jumpLink): Promise<void> {
+  const url = typeof link.url === 'string' ? link.url : ''
+  if (!url) return Promise.resolve()
+  switch (link.jump_type) {
+    case 'web':
+      if (needsLogin(link) && !needLogin()) return Promise.resolve()
+      // as a query value, so that the address's own query, "#" and "%" reach the web page view intact
+      return navigateTo({ url: '/pages/webView/webView', query: { url } }).catch(ignore)
+    case 'page':
+      if (needsLogin(link) && !needLogin()) return Promise.resolve()
+      // a whole server path: the navigator parses it once
+      return navigateTo(url).catch(ignore)
+    case 'tabbarPage':
+      if (needsLogin(link) && !needLogin()) return Promise.resolve()
+      return switchTab(url).catch(ignore)
+    default:
+      return Promise.resolve()
+  }
+}
+
+async function weixinService(): Promise<ShareService | undefined> {
+  const services = await getShareServices()
+  const wx = services.find((s) => s.id === 'weixin')
+  if (!wx) showToast({ title: '当前环境不支持微信操作', icon: 'error' })
+  return wx
+}
+
+/** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
+export async function contactCustomerService(): Promise<void> {
+  let url: string | undefined
+  try {
+    const res = await apiService.getCustomer()
+    // an answer without data was already reported by the request client
+    if (!res?.data) return
+    url = res.data.url
+  } catch {
+    return
+  }
+  let wx: ShareService | undefined
+  try {
+    wx = await weixinService()
+  } catch {
+    showToast({ title: '获取服务失败，不支持该操作。', icon: 'error' })
+    return
+  }
+  if (!wx) return
+  // the messaging app shows its own outcome; leaving the chat is no error of ours
+  await wx.openCustomerServiceChat({ corpid: config.wxCorpId, url: url ?? '' }).catch(ignore)
+}
+
+/** Type 6: the service's own mini program at its welfare-group page. */
+export async function jumpByActivityType(type: number | string): Promise<void> {
+  if (Number(type) !== 6) return
+  if (!needLogin()) return
+  let wx: ShareService | undefined
+  try {
+    wx = await weixinService()
+  } catch {
+    return
+  }
+  if (!wx) return
+  await wx
+    .launchMiniProgram({
+      id: config.ownMiniProgramId,
+      type: 0,
+      path: buildUrl('pages/officialGroup/officialGroup', { page: 'index' }),
+    })
+    .catch(ignore)
+}
+
+/** Saves a picture (remote or local) to the photo album; a refused permission leads to the app's settings. */
+export async function saveImageToLocal(src: string): Promise<void> {
+  let path: string
+  try {
+    path = (await getImageInfo(src)).path
+  } catch {
+    showToast({ title: '二维码下载失败', icon: 'none' })
+    return
+  }
+  try {
+    await saveImageToPhotosAlbum(path)
+  } catch {
+    const res = await showModal({ title: '提示', content: '此功能需要保存图片到相册的权限，请检查设置', showCancel: true })
+    if (res.confirm) openAppAuthorizeSetting()
+    return
+  }
+  showToast({ title: '图片已保存至相册', icon: 'none' })
+}
+
+/** Back one screen, or the home screen when this one is the first of the stack. */
+export function navigateBackOrHome(): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack().catch(ignore)
+  return reLaunch(HOME).catch(ignore)
+}
+
+export interface ShareMessage {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** The app's share to a chat; a logged-in sharer is named in the path as the inviter. */
+export function buildShareMessage(): ShareMessage {
+  const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id
+  const path = id !== undefined && id !== null && id !== '' ? buildUrl(HOME, { uid: id, user_type: 1 }) : HOME
+  return {
+    title: '邀你开启外卖省钱之旅！一起发现更多美味与优惠！',
+    path,
+    imageUrl: picUrl('/xcx/static/image/shareImage.png'),
+  }
+}
+
+export interface BrandInfo {
+  name: 'Tavemo' | 'Lomira'
+  logo: string
+  loginBg: string
+  gzh: string
+}
+
+/** The brand of the running app: the second brand's ids (settings) show "Lomira", any other id "Tavemo". */
+export function getBrandInfo(): BrandInfo {
+  const appId = getAppId()
+  const lomira = [config.lomiraWxAppId, config.lomiraPackageId].filter(Boolean)
+  if (lomira.includes(appId)) {
+    return {
+      name: 'Lomira',
+      logo: '/static/logo_lmr.svg',
+      loginBg: picUrl('/xcx/static/image/login_bg_lmr.png'),
+      gzh: '/static/gzh-lmr.svg',
+    }
+  }
+  return {
+    name: 'Tavemo',
+    logo: '/static/logo.svg',
+    loginBg: picUrl('/xcx/static/image/login_bg.png'),
+    gzh: '/static/gzh.svg',
+  }
+}
+
+export const ruleTexts = {
+  preferentialAmount:
+    '现金券为Tavemo平台活动通用券，适用于报名商家发出的优惠活动（例如：满20元减8元，满25元减10元），用户通过消费现金券额度支付对应满足活动条件，抵扣完成后在平台完成活动要求并再次获得。',
+} as const
+
+/** Titles of the campaign screens' timeline share. */
+export const shareSlogans = ['5块钱吃大餐？不信来试，真香！', '这个小程序3-5元吃一顿外卖？是的，你没听错！'] as const
+
+/** One of the two slogans, each with chance one half. */
+export function pickShareSlogan(random: () => number = Math.random): string {
+  return shareSlogans[random() < 0.5 ? 0 : 1]
+}
+
+/** Texts of the list footer in its states "more", "loading" and "noMore". */
+export const loadMoreText = {
+  contentdown: ' ',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+} as const
+
+/** The back-fill help pictures, indexes 0, 1 and 2 (at the picture storage address, read when asked). */
+export function backfillHelpImages(): string[] {
+  return ['/bg/icon-help-01.jpg', '/bg/icon-help-02.jpg', '/bg/icon-help-03.jpg'].map(picUrl)
 }

@@ -69,7 +69,8 @@ describe('loading indicator', () => {
     hideLoading()
     await flush()
     expect(isLoadingShown()).toBe(false)
-    expect(visibleToastText()).toEqual([])
+    // the toast leaves through a transition, whose end depends on the machine's load
+    await vi.waitFor(() => expect(visibleToastText()).toEqual([]))
   })
 
   it('is replaced by a plain toast, which a later hideLoading leaves alone', async () => {

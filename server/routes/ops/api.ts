@@ -8,9 +8,7 @@ import { ordersOf } from './order.ts'
 import { ledgerOf, nextId, opsState, ownOrderFields, type OrderRecord } from './state.ts'
 import { DAY, HOUR, dayStart, int, pageOf, pic, queryOf, send, stamp, text, yuan } from './util.ts'
 import { elmRow, mtRow, ownDetail, ownRow } from './views.ts'
-
-/** Rows per page of the home and search lists, which send no page size of their own. */
-const TAKE_LIST_PAGE = 10
+import { answerTakeList } from './takeList.ts'
 
 const customerServiceUrl = () => process.env.STAND_IN_KF_URL ?? 'https://work.weixin.qq.com/kfid/kfcstandin0001'
 
@@ -150,14 +148,7 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
   app.get('/api/task/list', (c) => {
     const q = queryOf(c)
     const page = Math.max(1, int(q.page ?? q.currentPage, 1))
-    if (q.is_show_ele_me !== undefined) {
-      const rows = offers(world, q, int(q.shop_source))
-      return send(c, {
-        lists: pageOf(rows, page, TAKE_LIST_PAGE, TAKE_LIST_PAGE).map(rowOf),
-        page_pv_id: `pv${int(q.shop_source)}${String(page).padStart(3, '0')}`,
-        ele_me_session_id: `es${int(q.shop_source)}${String(page).padStart(3, '0')}`,
-      })
-    }
+    if (q.is_show_ele_me !== undefined) return answerTakeList(c, world, helpers, q)
     const rows = offers(world, q, int(q.shop_type)).filter((o) => o.kind !== 'elm')
     return send(c, { lists: pageOf(rows, page, q.pageSize).map(rowOf), page_pv_id: `pv${String(page).padStart(3, '0')}` })
   })

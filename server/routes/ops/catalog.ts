@@ -331,7 +331,83 @@ export function buildCatalog(seed = 20240601): Catalog {
     })
   }
 
+  moreNearbyOffers(seed, mt, elm)
   return { own, mt, elm, dineIn }
+}
+
+/**
+ * Further mt and elm offers, so each platform's home list runs to several pages. They draw on a generator of
+ * their own, which leaves every value of the offers above exactly as it was.
+ */
+function moreNearbyOffers(seed: number, mt: MtOffer[], elm: ElmOffer[]): void {
+  const rng = seededRandom(seed + 1)
+  const firstMt = mt.length
+  for (let i = firstMt; i < firstMt + 30; i++) {
+    const shop = SHOPS[(i * 5 + 1) % SHOPS.length]
+    const plans: MtPlan[] = []
+    for (let p = 0; p < 1 + (i % 3); p++) {
+      const ratio = pick(rng, [15, 20, 25, 30, 35, 40, 50])
+      const max = between(rng, 4, 20) * 100 + pick(rng, [0, 0, 50])
+      const numDay = between(rng, 15, 90)
+      const taken = i % 11 === 0 && p === 0 ? numDay : between(rng, 0, numDay - 3)
+      plans.push({
+        poi_event_id: `E${61000 + i * 10 + p}`,
+        max_commission: max,
+        max_commission_ed: `${max / 100}元`,
+        ratio,
+        ratio_ed: `${ratio}%`,
+        act_type: p === 0 ? 1 : 4,
+        inventory: numDay - taken,
+        num_day: numDay,
+        already_number: taken,
+        plan_activity_type: p === 0 ? 2 : 1,
+      })
+    }
+    mt.push({
+      id: 6001 + i,
+      shop_name: shop.name + branch(rng),
+      other_name: i % 7 === 3 ? `${shop.name}·${shop.dishes[1]}` : '',
+      header_img: pic('logo', 69 + i),
+      shop_picture: pic('goods', 69 + i),
+      metres: between(rng, 2500, 8000),
+      cat: shop.cat,
+      delivery_time: between(rng, 25, 60),
+      meituan_pv_id: `pv${900100 + i}`,
+      wx_appid: MT_APP_ID,
+      wx_path: `/waimai/pages/restaurant/restaurant?poi_id=${300100 + i}`,
+      wx_app_orgid: 'gh_870576f3c6f9',
+      sku_list: i % 4 === 3 ? [] : skus(rng, shop, 100 + i * 3),
+      plans,
+    })
+  }
+  const firstElm = elm.length
+  for (let i = firstElm; i < firstElm + 30; i++) {
+    const shop = SHOPS[(i * 7 + 2) % SHOPS.length]
+    const [start, end] = WINDOWS[(i + 2) % WINDOWS.length]
+    const threshold = between(rng, 15, 40) * 100
+    const stock = between(rng, 8, 80)
+    elm.push({
+      id: 4001 + i,
+      shop_id: 3001 + i,
+      activity_id: 200001 + i,
+      shop_name: shop.name + branch(rng),
+      other_name: '',
+      header_img: pic('logo', 99 + i),
+      shop_picture: pic('goods', 99 + i),
+      metres: between(rng, 2500, 8000),
+      cat: shop.cat,
+      delivery_time: between(rng, 25, 55),
+      act_type: i % 3 === 0 ? 1 : 4,
+      start_time: start,
+      end_time: end,
+      reward_threshold_cent: threshold,
+      final_reward_cent: Math.min(threshold - 500, between(rng, 4, 16) * 100 + pick(rng, [0, 50])),
+      daily_stock: stock,
+      daily_remain_stock: i % 13 === 0 ? 0 : between(rng, 1, stock),
+      wx_appid: ELM_APP_ID,
+      wx_path: `pages/shop/shop?id=E${3001 + i}`,
+    })
+  }
 }
 
 export const ownRule = (task: OwnTask) =>

@@ -15,6 +15,11 @@ const digest = (value: string) => createHash('sha256').update(value).digest('hex
 
 export const WRONG_CODE = '验证码错误'
 
+/** "138****5678": enough to tell two test phones apart in a log. */
+export function maskMobile(mobile: string): string {
+  return mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****'
+}
+
 function codeOk(body: Record<string, unknown>): boolean {
   return text(body.code) === smsCode()
 }
@@ -39,6 +44,8 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
   app.post('/api/auth/sms', async (c) => {
     const mobile = text((await readBody(c)).mobile)
     if (!isMobile(mobile)) return fail(c, 400, '请输入正确手机号')
+    // The demo reads the code from here; the number is only hinted at.
+    console.log(`[stand-in] SMS code ${smsCode()} sent to ${maskMobile(mobile)}`)
     return send(c, null, '验证码发送成功')
   })
 

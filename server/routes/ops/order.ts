@@ -117,6 +117,13 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     const phone = phoneOf(body, user, 'users_mobile')
     if (!isMobile(phone)) return fail(c, 400, '请先绑定手机号')
     if (task.num_day - task.already_number <= 0) return fail(c, 400, SOLD_OUT)
+    // the day's sign-up window, "HH:MM" texts in local time, both ends inclusive to the minute
+    const minuteOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
+    const now = new Date()
+    const nowMinute = now.getHours() * 60 + now.getMinutes()
+    if (nowMinute < minuteOf(task.start_time) || nowMinute > minuteOf(task.end_time)) {
+      return fail(c, 400, `不在活动时间内，请在${task.start_time}-${task.end_time}报名`)
+    }
     const key = `own:${task.id}`
     if (ordersOf(world, user.id).some((o) => o.activityKey === key && [3, 8].includes(orderState(o)))) return fail(c, 400, ALREADY_SIGNED)
     task.already_number++
@@ -170,7 +177,9 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     const body = await readBody(c)
-    const order = ownOrder(world, user.id, (o) => o.id === int(body.order_id))
+    // type names the platform of the row (1 own, 2 mt, 3 elm); a row of another platform is not this one
+    const type = int(body.type)
+    const order = ownOrder(world, user.id, (o) => o.id === int(body.order_id) && (!type || o.source_type === type))
     if (!order) return fail(c, 400, NOT_FOUND_ORDER)
     if (orderTab(order) !== 2) return fail(c, 400, '进行中的订单不可删除')
     opsState(world).orders.delete(order.id)

@@ -3,9 +3,33 @@
 
 export type ScriptedOutcome = 'ok' | 'fail'
 
+// Written out here rather than imported so that the script stays a leaf module.
+interface ScriptedWechatProfile { nickName: string; avatarUrl: string; openId: string; unionId: string }
+interface ScriptedAppleProfile {
+  fullName: { familyName?: string; givenName?: string }
+  openId: string
+  realUserStatus: number
+  identityToken: string
+  authorizationCode: string
+}
+
 export interface HostScript {
   appUpdate?: { download?: ScriptedOutcome; install?: ScriptedOutcome; openStore?: ScriptedOutcome }
   version?: { version: string; versionCode: number }
+  wechat?: {
+    installed?: boolean
+    login?: ScriptedOutcome
+    profile?: Partial<ScriptedWechatProfile> | 'fail'
+    authorizeCode?: string | 'fail'
+    launch?: ScriptedOutcome
+    chat?: ScriptedOutcome
+    share?: ScriptedOutcome
+  }
+  shareServices?: 'fail' | 'none' | 'weixin'
+  apple?: { login?: ScriptedOutcome; profile?: Partial<ScriptedAppleProfile> | 'fail' }
+  carrier?: { preLogin?: ScriptedOutcome; number?: string; accessToken?: string; openid?: string; outcome?: 'ok' | '30006' }
+  pictures?: { save?: 'ok' | 'denied'; choose?: 'cancel' }
+  miniProgram?: ScriptedOutcome
   [service: string]: unknown
 }
 

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetStandIn } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+const ORDER_TAB = '/pages/tabbar/order/order'
+const screen = (page: Page) => page.locator('.order-tab:visible')
+const listOf = (page: Page, filter: number) => screen(page).locator(`.order-page[data-filter="${filter}"]`)
+const activeTab = (page: Page) => screen(page).locator('.order-tab__tab--active')
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await screen(page).locator('.order-tab__swiper').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - i * 30, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('the order tab lists the own orders per tab, switches by tap and by swipe, and cancels through the dialog', async ({ page, request }) => {
+  await openApp(page, { login: true, path: ORDER_TAB })
+  await expect(screen(page).getByText('我的订单')).toBeVisible()
+  const all = listOf(page, 0)
+  await expect(all.locator('.order-item')).toHaveCount(5)
+  for (const state of ['待上传', '审核中', '已驳回', '已完成', '已取消']) await expect(all.locator('.order-item__status', { hasText: state })).toHaveCount(1)
+  await expect(screen(page).getByText('关注微信公众号，订单信息秒同步')).toBeVisible()
+  await expect(all.locator('.order-item__countdown').first()).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
+  await page.screenshot({ path: 'test-results/orders-tab.png', animations: 'disabled' })
+
+  // a tap on a title
+  await screen(page).locator('.order-tab__tab', { hasText: '待上传' }).click()
+  await expect(activeTab(page)).toHaveText('待上传')
+  const toUpload = listOf(page, 4)
+  await expect(toUpload.locator('.order-item')).toHaveCount(1)
+  await expect(toUpload.locator('.order-item__label')).toHaveText('锁定名额剩余时间：')
+
+  // a touch swipe to the next tab
+  await swipeLeft(page)
+  await expect(activeTab(page)).toHaveText('审核中')
+  await expect(listOf(page, 5).locator('.order-item__status')).toHaveText(['审核中'])
+  await expect(screen(page).locator('.order-tab__line')).toHaveCSS('width', /px$/)
+
+  // back to "待上传" and cancel its order
+  await screen(page).locator('.order-tab__tab', { hasText: '待上传' }).click()
+  await expect(activeTab(page)).toHaveText('待上传')
+  await toUpload.getByRole('button', { name: '取消报名' }).click()
+  const dialog = page.locator('.tav-alert:visible')
+  await expect(dialog).toContainText('确定取消吗？名额紧张，一旦取消可能无法再下单。')
+  await page.screenshot({ path: 'test-results/orders-cancel.png', animations: 'disabled' })
+  await dialog.getByRole('button', { name: '确认取消' }).click()
+  await expect(page.getByText('取消成功')).toBeVisible()
+  await expect(dialog).toHaveCount(0)
+  expect((await requestsTo(request, '/api/order/cancle')).length).toBe(1)
+
+  // the shown list reloaded: the order left "待上传"; "已取消" now holds two
+  await expect(toUpload.locator('.order-item')).toHaveCount(0)
+  await screen(page).locator('.order-tab__tab', { hasText: '已取消' }).click()
+  await expect(listOf(page, 2).locator('.order-item')).toHaveCount(2)
+  await screen(page).locator('.order-tab__tab', { hasText: '全部' }).click()
+  await expect(all.locator('.order-item__status', { hasText: '已取消' })).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/orders-after-cancel.png', animations: 'disabled' })
+})

@@ -1,0 +1,67 @@
+import { getShareServices, navigateToMiniProgram, showToast } from '@/platform'
+import { config } from './config'
+
+export interface MiniProgramLaunch {
+  appId?: string
+  path?: string
+  /** gh id of the mini program */
+  originId?: string
+  /** 1 elm, 2 mt */
+  type?: number
+}
+
+export interface HostMiniProgram {
+  appId?: string
+  path?: string
+  type?: string
+}
+
+export const meituanMiniAppId: string = config.meituanMiniAppId
+
+const ORDER_LIST_PATH: Record<number, string> = {
+  1: 'pages/orderlist/pages/index/index',
+  2: 'pages/orders/orders',
+}
+
+function orderListId(type: number | undefined): string {
+  if (type === 1) return config.elmOrderMiniProgramId
+  if (type === 2) return config.mtOrderMiniProgramId
+  return ''
+}
+
+/**
+ * Asks WeChat to open a mini program. Resolves true once it opened; rejects with false when it did not,
+ * also when WeChat is not there (after the toast), so no caller waits for ever.
+ */
+export async function launchMiniProgramFromApp(o: MiniProgramLaunch = {}): Promise<true> {
+  const type = o.type ?? 0
+  const path = o.path || ORDER_LIST_PATH[type] || ''
+  let weixin
+  try {
+    weixin = (await getShareServices()).find((s) => s.id === 'weixin')
+  } catch {
+    weixin = undefined
+  }
+  if (!weixin) {
+    showToast({ title: '当前环境不支持微信操作', icon: 'error' })
+    throw false
+  }
+  const id = o.originId || orderListId(type)
+  try {
+    await weixin.launchMiniProgram({ id, type: 0, path })
+  } catch {
+    throw false
+  }
+  return true
+}
+
+/** The host's own mini-program navigation; resolves with its answer, success or not. */
+export async function openMiniProgramInHost(o: HostMiniProgram = {}): Promise<unknown> {
+  const appId = o.type === 'meituan' ? meituanMiniAppId : (o.appId ?? '')
+  try {
+    return await navigateToMiniProgram({ appId, path: o.path ?? '' })
+  } catch (e) {
+    console.warn('跳转小程序失败')
+    return e
+  }
+}

@@ -1,0 +1,131 @@
+import { describe, expect, test, vi } from 'vitest'
+import { usePaging } from './usePaging'
+import type { PageAnswer } from './usePaging'
+
+/** A fetcher whose answers the test settles by hand, in any order. */
+function manualPages<T = string, Q = string>() {
+  const calls: { page: number; query: Q; resolve: (a: PageAnswer<T>) => void; reject: (e: unknown) => void }[] = []
+  const fetchPage = vi.fn(
+    (page: number, query: Q) =>
+      new Promise<PageAnswer<T>>((resolve, reject) => {
+        calls.push({ page, query, resolve, reject })
+      }),
+  )
+  return { calls, fetchPage }
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePaging', () => {
+  test('pages load in order: page 1 replaces, later pages append, done ends the list', async () => {
+    const p = usePaging(async (page: number, q: string) => ({ rows: [`${q}${page}a`, `${q}${page}b`], done: page === 3 }))
+    await p.reload('x')
+    expect(p.list.value).toEqual(['x1a', 'x1b'])
+    await p.loadMore()
+    await p.loadMore()
+    expect(p.list.value).toEqual(['x1a', 'x1b', 'x2a', 'x2b', 'x3a', 'x3b'])
+    expect([p.page.value, p.status.value]).toEqual([3, 'noMore'])
+    await p.loadMore()
+    expect(p.page.value).toBe(3)
+    await p.reload('y')
+    expect([p.list.value, p.status.value]).toEqual([['y1a', 'y1b'], 'more'])
+  })
+
+  test('a failed page is asked for again on the next loadMore, not skipped', async () => {
+    let fail = true
+    const fetchPage = vi.fn(async (page: number) => {
+      if (page === 2 && fail) {
+        fail = false
+        throw new Error('network')
+      }
+      return { rows: [page] }
+    })
+    const p = usePaging<number, void>(fetchPage)
+    await p.reload()
+    await p.loadMore()
+    expect([p.failed.value, p.page.value, p.status.value, p.list.value]).toEqual([true, 1, 'more', [1]])
+    await p.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect([p.failed.value, p.page.value, p.list.value]).toEqual([false, 2, [1, 2]])
+  })
+
+  test('a late answer of a superseded query is dropped; the new page 1 goes out at once', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('old')
+    calls[0].resolve({ rows: ['old1'] })
+    await tick()
+    void p.loadMore() // old page 2 in flight
+    const next = p.reload('new')
+    expect(p.list.value).toEqual([]) // the old rows go at once
+    expect(calls.map((c) => [c.page, c.query])).toEqual([[1, 'old'], [2, 'old'], [1, 'new']])
+    calls[2].resolve({ rows: ['new1'] })
+    await next
+    calls[1].resolve({ rows: ['old2'] }) // the old query answers last
+    await tick()
+    expect(p.list.value).toEqual(['new1'])
+    expect([p.page.value, p.loading.value, p.query.value]).toEqual([1, false, 'new'])
+  })
+
+  test('a superseded page 1 that fails late does not mark the new list failed', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('a')
+    void p.reload('b')
+    calls[1].resolve({ rows: ['b1'] })
+    calls[0].reject(new Error('late'))
+    await tick()
+    expect([p.list.value, p.failed.value, p.status.value]).toEqual([['b1'], false, 'more'])
+  })
+
+  test('one page request at a time; nothing before the first reload', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    await p.loadMore()
+    expect(calls).toHaveLength(0)
+    void p.reload('q')
+    expect([p.loading.value, p.status.value]).toEqual([true, 'loading'])
+    void p.loadMore()
+    void p.loadMore()
+    expect(calls).toHaveLength(1)
+  })
+
+  test.each([
+    { pages: [[]], empty: true },
+    { pages: [['a']], empty: false },
+    { pages: [['a'], []], empty: false },
+  ])('empty only for a finished empty page 1: $pages', async ({ pages, empty }) => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('q')
+    expect(p.empty.value).toBe(false) // not while page 1 is loading
+    for (const [i, rows] of pages.entries()) {
+      if (i > 0) void p.loadMore()
+      calls[i].resolve({ rows })
+      await tick()
+    }
+    expect(p.empty.value).toBe(empty)
+  })
+
+  test('a failed page 1 is not the empty state', async () => {
+    const p = usePaging(async () => Promise.reject(new Error('500')))
+    await p.reload(undefined)
+    expect([p.empty.value, p.failed.value]).toEqual([false, true])
+  })
+
+  test('reset while a page loads drops its answer and empties the list', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('q')
+    calls[0].resolve({ rows: ['q1'] })
+    await tick()
+    void p.loadMore()
+    p.reset()
+    expect([p.list.value, p.loading.value, p.page.value, p.empty.value]).toEqual([[], false, 0, false])
+    calls[1].resolve({ rows: ['q2'] })
+    await tick()
+    expect(p.list.value).toEqual([])
+    // the next loadMore starts the same query from page 1
+    void p.loadMore()
+    expect(calls[2].page).toBe(1)
+  })
+})

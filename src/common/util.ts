@@ -1,0 +1,152 @@
+import dayjs from 'dayjs'
+import { getLocation, getSystemInfoSync } from '@/platform'
+import type { Position } from '@/platform'
+import type { bonusCoupon } from './coupon'
+
+export { getAccountCouponList, getCouponStatus } from './coupon'
+export type { bonusCoupon, couponCounts } from './coupon'
+
+type DateInput = Date | string | number
+
+const pad2 = (n: number): string => (n < 10 ? '0' : '') + n
+
+/**
+ * Once-a-day key of a date (today by default): year, month and day, month and day padded to two digits so that
+ * 11 January and 1 November do not share a key. An unreadable date gives "".
+ */
+export function dayKey(date?: DateInput): string {
+  const d = date === undefined ? dayjs() : dayjs(date)
+  if (!d.isValid()) return ''
+  return `${d.year()}${pad2(d.month() + 1)}${pad2(d.date())}`
+}
+
+/** "2024-05-01 12:30:00" → "2024.05.01 12:30:00"; cut to [start, end) when a start and a non-zero end are given. */
+export function formatDotDate(text?: string | null, start?: number, end?: number): string {
+  if (!text) return ''
+  const dotted = String(text).replace(/-/g, '.')
+  return start !== undefined && start !== null && end ? dotted.substring(start, end) : dotted
+}
+
+/** The device position in GCJ-02 with its address, or false when none is known. */
+export async function getCurrentLocation(): Promise<Position | false> {
+  try {
+    const pos = await getLocation({ type: 'gcj02', geocode: true })
+    return pos && pos.longitude != null && pos.latitude != null ? pos : false
+  } catch {
+    return false
+  }
+}
+
+const HALF_HOUR = 1800000
+
+/** True while more than half an hour is left before the next local midnight. */
+export function hasHalfHourBeforeMidnight(): boolean {
+  const now = new Date()
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+  return midnight.getTime() - now.getTime() > HALF_HOUR
+}
+
+// Money goes through decimal text, not binary floats, so 1990 cents is "19.9" and 1.005 rounds to "1.01".
+
+interface Decimal {
+  negative: boolean
+  int: string
+  frac: string
+}
+
+const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/
+const EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?e([+-]?\d+)$/i
+
+function parseDecimal(value: unknown): Decimal | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  let m = PLAIN.exec(text)
+  let shift = 0
+  if (!m) {
+    m = EXPONENT.exec(text)
+    if (!m) return null
+    shift = Number(m[4])
+  }
+  let int = m[2] ?? ''
+  let frac = m[3] ?? ''
+  if (!int && !frac) return null
+  if (shift > 0) {
+    frac = frac.padEnd(shift, '0')
+    int += frac.slice(0, shift)
+    frac = frac.slice(shift)
+  } else if (shift < 0) {
+    int = int.padStart(-shift, '0')
+    frac = int.slice(int.length + shift) + frac
+    int = int.slice(0, int.length + shift)
+  }
+  return { negative: m[1] === '-', int: int.replace(/^0+/, ''), frac: frac.replace(/0+$/, '') }
+}
+
+function render(d: Decimal): string {
+  const int = d.int || '0'
+  const body = d.frac ? `${int}.${d.frac}` : int
+  return d.negative && /[1-9]/.test(body) ? '-' + body : body
+}
+
+/** Divides by 100 by moving the point. */
+function centsToYuan(d: Decimal): Decimal {
+  const int = d.int.padStart(2, '0')
+  return { negative: d.negative, int: int.slice(0, -2).replace(/^0+/, ''), frac: (int.slice(-2) + d.frac).replace(/0+$/, '') }
+}
+
+/** Rounds to two decimals, halves away from zero, and writes exactly two decimals. */
+function twoDecimals(d: Decimal): string {
+  const frac = d.frac.padEnd(3, '0')
+  let digits = ((d.int || '0') + frac.slice(0, 2)).split('').map(Number)
+  if (Number(frac[2]) >= 5) {
+    let i = digits.length - 1
+    while (i >= 0 && digits[i] === 9) digits[i--] = 0
+    if (i < 0) digits = [1, ...digits]
+    else digits[i] += 1
+  }
+  const all = digits.join('')
+  const int = all.slice(0, -2).replace(/^0+/, '') || '0'
+  const text = `${int}.${all.slice(-2)}`
+  return d.negative && /[1-9]/.test(text) ? '-' + text : text
+}
+
+/**
+ * A value written with exactly two decimals, halves rounded away from zero (5 → "5.00", 12.345 → "12.35").
+ * A value that does not read as a number gives "" (falsy, like the false callers test for).
+ */
+export function toTwoDecimals(value: unknown): string {
+  const d = parseDecimal(value)
+  return d ? twoDecimals(d) : ''
+}
+
+/** Yuan text of an amount in cents (1990 → "19.9"; with twoDecimals "19.90"); a missing amount gives "". */
+export function regFenToYuan(amount: number | string | null | undefined, twoDecimals = false): string {
+  const d = parseDecimal(amount)
+  if (!d) return ''
+  const yuan = centsToYuan(d)
+  return twoDecimals ? toTwoDecimals(render(yuan)) : render(yuan)
+}
+
+function readSafeAreaBottom(): number {
+  try {
+    return getSystemInfoSync().safeAreaInsets.bottom || 0
+  } catch {
+    return 0
+  }
+}
+
+/** The bottom safe-area inset in px, fixed for the run. */
+export const safeAreaBottom: number = readSafeAreaBottom()
+
+/** Copies of the coupons with isOverTime set against one reading of the clock. */
+export function markCouponExpiry<T extends Pick<bonusCoupon, 'coupon_end_time'>>(list: readonly T[] | null | undefined): (T & { isOverTime: boolean })[] {
+  const now = Date.now()
+  return (list ?? []).map((coupon) => ({ ...coupon, isOverTime: now > dayjs(coupon.coupon_end_time).valueOf() }))
+}

@@ -1,0 +1,44 @@
+// The home header data: banners, the category chips of the tab strip and the picture beside the banners.
+import { ref, shallowRef } from 'vue'
+import { setStorageSync } from '@/platform'
+import apiService from '@/api'
+import type { jumpLink } from '@/api/types'
+import { storageKeys } from '@/common/storageKeys'
+
+export interface CategoryChip {
+  id: number | string
+  name: string
+}
+
+export interface HomeRight {
+  img: string
+  url: string
+  jump_type: 'page'
+  [k: string]: unknown
+}
+
+export function useHomeConfig() {
+  const banners = shallowRef<jumpLink[]>([])
+  const filterEnums = ref<CategoryChip[]>([])
+  const homeRight = shallowRef<HomeRight>()
+
+  async function loadHomeConfig(): Promise<void> {
+    let res
+    try {
+      res = await apiService.getHomeOne()
+    } catch {
+      return
+    }
+    if (res.code !== 200 || !res.data) return
+    const data = res.data as { wheel?: unknown; eatype?: unknown; home_right?: { img?: string; location?: string } | null }
+    banners.value = Array.isArray(data.wheel) ? (data.wheel as jumpLink[]) : []
+    const chips = Array.isArray(data.eatype) ? (data.eatype as CategoryChip[]) : []
+    filterEnums.value = chips
+    // the keyword search's filter reads the same chips
+    setStorageSync(storageKeys.emnuType, chips)
+    const right = data.home_right
+    homeRight.value = right ? { ...right, img: right.img ?? '', url: right.location ?? '', jump_type: 'page' } : undefined
+  }
+
+  return { banners, filterEnums, homeRight, loadHomeConfig }
+}

@@ -1,0 +1,19 @@
+// What the home screen does once it is ready: locate (or list with the stored position) and load the header data.
+import { getOsName, getStorageSync, isLocationServiceOn } from '@/platform'
+import { storageKeys } from '@/common/storageKeys'
+import type { TakeList } from './takeList'
+
+export async function runStartChecks(list: Pick<TakeList, 'locateOrOpenPicker' | 'loadTakeList'>, loadHomeConfig: () => Promise<void>): Promise<void> {
+  // A first start on Android waits for the user's tap on the locate prompt before asking for the position.
+  if (getOsName() === 'ios' || getStorageSync(storageKeys.isLocation)) {
+    let on = false
+    try {
+      on = await isLocationServiceOn()
+    } catch {
+      on = false
+    }
+    if (on) void list.locateOrOpenPicker()
+    else void list.loadTakeList()
+  }
+  await loadHomeConfig()
+}

@@ -1,0 +1,219 @@
+// The home list: its query, the device position, the paging ids and every event that reloads it.
+import { reactive, ref, toRaw } from 'vue'
+import { getLocation, getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
+import type { Position } from '@/platform'
+import apiService from '@/api'
+import { usePaging } from '@/common/usePaging'
+import { storageKeys } from '@/common/storageKeys'
+import type { StoredLocation } from '@/common/types'
+import type { activityRecord } from '@/components/shop-item/types'
+
+export type ShopSource = 1 | 2
+
+export interface TakeListQuery {
+  is_grab: 0 | 1
+  big_type: 2
+  sort_type: 1 | 2
+  eat_type: number | string
+  longitude: number | string
+  latitude: number | string
+  page_pv_id: string
+  ele_me_session_id: string
+  shop_source: ShopSource
+}
+
+/** What the tab strip's filters change: {sort_type, eat_type} together, or {is_grab} alone. */
+export type FilterChange = Partial<Pick<TakeListQuery, 'is_grab' | 'sort_type' | 'eat_type'>>
+
+/** The ids the server hands out with each page and wants back with the next one. */
+interface PagingIds {
+  page_pv_id: string
+  ele_me_session_id: string
+}
+
+/**
+ * One run of the list: the query fields as they stood when it started, and its own paging ids. A change of
+ * query starts a new run, so the ids of a superseded run's late answer land in a record nobody reads.
+ */
+interface ListRun {
+  fields: Omit<TakeListQuery, 'longitude' | 'latitude' | 'page_pv_id' | 'ele_me_session_id'>
+  ids: PagingIds
+}
+
+export const NO_POSITION_TOAST = '请开启微信定位'
+export const PICKER_ROUTE = '/pages/bmap/bmap'
+export const LIST_TABS = [0, 1] as const
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+function storedCoordinates(): { longitude: number | string; latitude: number | string } | undefined {
+  const loc = getStorageSync<StoredLocation>(storageKeys.location)
+  if (!loc || !present(loc.longitude) || !present(loc.latitude)) return undefined
+  return { longitude: loc.longitude, latitude: loc.latitude }
+}
+
+function isPosition(p: unknown): p is Position {
+  const pos = p as Position | undefined
+  return !!pos && Number.isFinite(Number(pos.longitude)) && Number.isFinite(Number(pos.latitude)) && present(pos.longitude) && present(pos.latitude)
+}
+
+/** Call in the setup of the home screen. */
+export function useTakeList() {
+  const takeListQuery = reactive<TakeListQuery>({
+    is_grab: 0,
+    big_type: 2,
+    sort_type: 1,
+    eat_type: 6,
+    longitude: '',
+    latitude: '',
+    page_pv_id: '',
+    ele_me_session_id: '',
+    shop_source: 2,
+  })
+  const selectPageIndex = ref(0)
+  const located = ref(false)
+  const locationLabel = ref('未定位')
+
+  // A reset leaves the paging idle; the next load then starts a new run from page 1.
+  let restart = true
+  let locating = false
+
+  function currentRun(run: ListRun): boolean {
+    const shown = paging.query.value
+    return !!shown && toRaw(shown) === toRaw(run)
+  }
+
+  async function fetchPage(page: number, run: ListRun) {
+    const pos = storedCoordinates()
+    // the position was checked before the run started; a later removal only stops this page
+    if (!pos) throw new Error('no position')
+    if (currentRun(run)) Object.assign(takeListQuery, pos)
+    const res = await apiService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page })
+    if (res.code !== 200) throw res
+    run.ids.page_pv_id = res.data?.page_pv_id ?? ''
+    run.ids.ele_me_session_id = res.data?.ele_me_session_id ?? ''
+    if (currentRun(run)) Object.assign(takeListQuery, run.ids)
+    return { rows: (res.data?.lists ?? []) as activityRecord[] }
+  }
+
+  const paging = usePaging<activityRecord, ListRun>(fetchPage)
+
+  function newRun(): ListRun {
+    const { is_grab, big_type, sort_type, eat_type, shop_source } = takeListQuery
+    return {
+      fields: { is_grab, big_type, sort_type, eat_type, shop_source },
+      ids: { page_pv_id: takeListQuery.page_pv_id, ele_me_session_id: takeListQuery.ele_me_session_id },
+    }
+  }
+
+  function clearPagingIds(): void {
+    takeListQuery.page_pv_id = ''
+    takeListQuery.ele_me_session_id = ''
+  }
+
+  /** Empties the list and drops what is in flight; the next load asks for page 1. */
+  function resetTakeList(): void {
+    restart = true
+    paging.reset()
+  }
+
+  /** The next page, or page 1 after a reset. */
+  async function loadTakeList(): Promise<void> {
+    if (!storedCoordinates()) {
+      showToast({ title: NO_POSITION_TOAST, icon: 'none' })
+      return
+    }
+    if (restart || paging.query.value === undefined) {
+      restart = false
+      await paging.reload(newRun())
+      return
+    }
+    await paging.loadMore()
+  }
+
+  async function locateOrOpenPicker(): Promise<void> {
+    if (located.value) {
+      // the picker screen may not be part of this build: opening it then simply does nothing
+      await navigateTo(PICKER_ROUTE).catch(() => undefined)
+      return
+    }
+    if (locating) return
+    locating = true
+    let pos: Position | undefined
+    try {
+      pos = await getLocation({ type: 'wgs84' })
+    } catch {
+      pos = undefined
+    } finally {
+      locating = false
+    }
+    if (!isPosition(pos)) {
+      located.value = false
+      return
+    }
+    located.value = true
+    setStorageSync(storageKeys.isLocation, true)
+    apiService.getAddress({ longitude: pos.longitude, latitude: pos.latitude }).then(
+      (res) => {
+        if (res?.status === 0 && res.result?.formatted_address) locationLabel.value = res.result.formatted_address
+      },
+      () => undefined,
+    )
+    setStorageSync(storageKeys.location, pos)
+    // a new position keeps the server's paging ids
+    resetTakeList()
+    await loadTakeList()
+  }
+
+  async function switchHomeTab(index: number): Promise<void> {
+    selectPageIndex.value = index
+    resetTakeList()
+    if (index === 0 || index === 1) {
+      clearPagingIds()
+      takeListQuery.shop_source = index === 0 ? 2 : 1
+      await loadTakeList()
+    }
+  }
+
+  async function applyFilterChange(change: FilterChange): Promise<void> {
+    for (const key of ['is_grab', 'sort_type', 'eat_type'] as const) {
+      if (key in change && change[key] !== undefined) (takeListQuery as Record<string, unknown>)[key] = change[key]
+    }
+    clearPagingIds()
+    resetTakeList()
+    await loadTakeList()
+  }
+
+  /** A place chosen in the picker, which stored it under `location` before telling us. */
+  async function onPlaceChosen(place: { name?: string }): Promise<void> {
+    if (place && typeof place.name === 'string') locationLabel.value = place.name
+    clearPagingIds()
+    resetTakeList()
+    await loadTakeList()
+  }
+
+  function onReachBottom(): void {
+    if (selectPageIndex.value === 0 || selectPageIndex.value === 1) void loadTakeList()
+  }
+
+  return {
+    takeListQuery,
+    selectPageIndex,
+    located,
+    locationLabel,
+    indexList: paging.list,
+    status: paging.status,
+    loading: paging.loading,
+    empty: paging.empty,
+    page: paging.page,
+    loadTakeList,
+    resetTakeList,
+    locateOrOpenPicker,
+    switchHomeTab,
+    applyFilterChange,
+    onPlaceChosen,
+    onReachBottom,
+  }
+}
+
+export type TakeList = ReturnType<typeof useTakeList>

@@ -1,0 +1,147 @@
+// What the own-task order card shows for a row: texts, blocks and actions, worked out apart from the view.
+import dayjs from 'dayjs'
+
+type Id = number | string
+
+/** An own-task row of the order list (order_type 3). */
+export interface taskOrderRow {
+  id: Id
+  source_type?: number
+  order_type?: number
+  order_status: number
+  status?: number
+  check_time?: string
+  created?: string
+  countdown?: number
+  shop_order_type?: number
+  other_name?: string
+  shop_name?: string
+  header_img?: string
+  act_type?: number
+  order_no?: Id
+  task_true_number?: number
+  truth_return_number?: number
+  check_down_argument?: string
+  user_upload_order?: string
+  eatin_order_video?: number
+  er_wei_ma?: string
+  miniProgramData?: { originalId?: string; path?: string }
+  [k: string]: unknown
+}
+
+export type StatusTone = 'attention' | 'done' | 'neutral'
+
+/** Six hours after a rejection's check time the back-fill is closed. */
+export const BACKFILL_LIMIT_MS = 21_600_000
+
+export const ORDER_DETAIL_URL = '/pagesOrderDetail/order-detail/order-detail'
+export const DINE_IN_BACKFILL_URL = '/pagesOrderDetail/shop-detail/tsBackFill'
+
+const num = (v: unknown): number => Number(v)
+
+export function statusText(row: taskOrderRow): { text: string; tone: StatusTone } {
+  if (num(row.eatin_order_video) === 2) return { text: '排队打款中', tone: 'attention' }
+  switch (num(row.order_status)) {
+    case 3:
+      return { text: '待上传', tone: 'attention' }
+    case 5:
+      return { text: '审核中', tone: 'attention' }
+    case 8:
+      return { text: '已驳回', tone: 'attention' }
+    case 100:
+      return { text: '已完成', tone: 'done' }
+    case 1:
+    case 2:
+    case 6:
+      return { text: '已取消', tone: 'neutral' }
+    default:
+      return { text: '', tone: 'neutral' }
+  }
+}
+
+const secondsOf = (row: taskOrderRow): number => {
+  const s = Math.floor(num(row.countdown))
+  return Number.isFinite(s) && s > 0 ? s : 0
+}
+
+export function showsDeadline(row: taskOrderRow): boolean {
+  const s = num(row.order_status)
+  return s === 3 || (s === 8 && secondsOf(row) > 0)
+}
+
+export function deadlineLabel(row: taskOrderRow): string {
+  if (num(row.order_status) === 8) return '重新回填剩余时间'
+  return row.user_upload_order ? '上传凭证剩余时间：' : '锁定名额剩余时间：'
+}
+
+/** The countdown control's start, in ms (hours carry the days: the control shows no days). */
+export function countdownMs(row: taskOrderRow): number {
+  return secondsOf(row) * 1000
+}
+
+export function countdownParts(seconds: number): { hours: number; minutes: number; seconds: number } {
+  const s = Math.max(0, Math.floor(seconds) || 0)
+  return { hours: Math.floor(s / 3600), minutes: Math.floor((s % 3600) / 60), seconds: s % 60 }
+}
+
+export function cancelReason(row: taskOrderRow): string {
+  const s = num(row.order_status)
+  if (s === 2) return '用户自主取消'
+  if (s === 1) return '超时未下单'
+  return ''
+}
+
+/** A date-time text of the server, read as local time; NaN when it is not one. */
+export function parseLocal(text: unknown): number {
+  if (typeof text !== 'string' || !text.trim()) return NaN
+  const d = dayjs(text.trim().replace(/\//g, '-'))
+  return d.isValid() ? d.valueOf() : NaN
+}
+
+/** The six-hour rule: a rejected order whose check time lies more than six hours back can no longer be back-filled. */
+export function backFillClosed(row: taskOrderRow, now = Date.now()): boolean {
+  if (num(row.status) !== 8) return false
+  const checked = parseLocal(row.check_time)
+  return Number.isFinite(checked) && now - checked > BACKFILL_LIMIT_MS
+}
+
+/** A rejected order whose time to back-fill again has run out is void. */
+export function showsExpiryNotice(row: taskOrderRow, now = Date.now()): boolean {
+  return num(row.order_status) === 8 && (secondsOf(row) <= 0 || backFillClosed(row, now))
+}
+
+export function showsButtonRow(row: taskOrderRow): boolean {
+  return ![8, 1, 2].includes(num(row.order_status)) && num(row.eatin_order_video) !== 2
+}
+
+export type CardAction = 'total' | 'enterShop' | 'cancel' | 'coupons' | 'detail'
+
+/** The items of the button row, left to right. */
+export function buttonItems(row: taskOrderRow): CardAction[] {
+  if (!showsButtonRow(row)) return []
+  const s = num(row.order_status)
+  const out: CardAction[] = []
+  if (s === 100) out.push('total')
+  if ((s === 3 || s === 5) && num(row.shop_order_type) !== 3) out.push('enterShop')
+  if (s === 3) out.push('cancel')
+  if (num(row.eatin_order_video) === 1) out.push('coupons')
+  if (s === 100) out.push('detail')
+  return out
+}
+
+/** Where the back-fill of this row opens, or null when the six-hour rule closes it. */
+export function backFillTarget(row: taskOrderRow, now = Date.now()): { url: string; query: { id: Id } } | null {
+  if (backFillClosed(row, now)) return null
+  const url = num(row.shop_order_type) === 3 ? DINE_IN_BACKFILL_URL : ORDER_DETAIL_URL
+  return { url, query: { id: row.id } }
+}
+
+export function platformMark(row: taskOrderRow): 'elm' | 'mt' {
+  return num(row.shop_order_type) === 1 ? 'elm' : 'mt'
+}
+
+/** Which card draws a row of the order list. */
+export function cardKind(row: { order_type?: unknown; source_type?: unknown }): 'own' | 'mt' | 'elm' {
+  if (num(row.order_type) === 3) return 'own'
+  return num(row.source_type) === 2 ? 'mt' : 'elm'
+}
