@@ -13,6 +13,10 @@ export const ALREADY_SIGNED = '您已报名该活动，请勿重复报名'
 // Time the user has to order on the platform, and to back-fill an own task after signing up.
 const ORDER_WINDOW_MS = { mt: 0.5 * HOUR, elm: HOUR, own: 3 * HOUR }
 const REVIEW_MS = 12 * HOUR
+// Time to hand in the proof once the number is in.
+const PROOF_MS = 12 * HOUR
+// Proof pictures are addresses of the picture storage (an upload's answer), absolute or from its root.
+const PICTURE_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/oss\/[^\s"'<>]+)$/
 
 export function ordersOf(world: World, userId: number): OrderRecord[] {
   return [...opsState(world).orders.values()].filter((o) => o.userId === userId).sort((a, b) => b.createdMs - a.createdMs || b.id - a.id)
@@ -194,21 +198,29 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     if (!order) return fail(c, 400, NOT_FOUND_ORDER)
     const state = orderState(order)
     if (state !== 3 && state !== 8) return fail(c, 400, '当前订单状态不可回填')
+    // the platform's order numbers are digits; the app sends them without blanks
     const number = text(body.user_upload_order)
-    if (!/^[0-9A-Za-z]{6,32}$/.test(number)) return fail(c, 400, '请输入正确的订单号')
+    if (!/^\d{10,32}$/.test(number)) return fail(c, 400, '请输入正确的订单号')
     const f = order.fields
+    const pictures = { imgone: text(body.imgone), order_other_img: text(body.order_other_img), imgtwo: text(body.imgtwo) }
+    if (Object.values(pictures).some((p) => p !== '' && !PICTURE_ADDRESS.test(p))) return fail(c, 400, '图片地址无效')
+    // Pictures hand the order in for review (the order screenshot, and the review screenshot when the task
+    // asks for one); a number alone locks the place and starts the proof deadline.
+    const handIn = pictures.imgone !== '' || pictures.imgtwo !== ''
+    if (handIn && !pictures.imgone) return fail(c, 400, '请上传订单成功截图')
+    if (handIn && int(f.act_type) !== 1 && !pictures.imgtwo) return fail(c, 400, '请上传评论截图')
     f.user_upload_order = number
     f.command = text(body.command)
-    for (const slot of ['imgone', 'imgtwo', 'order_other_img'] as const) {
-      const value = text(body[slot])
-      if (value) f[slot] = value
-    }
-    // Pictures hand the order in for review; a number alone only locks it and starts the proof deadline.
-    if (text(body.imgone) || text(body.imgtwo)) {
+    if (handIn) {
+      Object.assign(f, pictures)
       f.order_status = 5
       f.status = 2
+      f.content = ''
+      order.deadlineMs = Date.now() + REVIEW_MS
+    } else {
+      if (pictures.order_other_img) f.order_other_img = pictures.order_other_img
+      order.deadlineMs = Date.now() + PROOF_MS
     }
-    order.deadlineMs = Date.now() + REVIEW_MS
     return send(c, { topspeed: f.eatin_order_video === 2 }, '提交成功')
   })
 
@@ -220,7 +232,9 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     const no = text(body.order_no)
     const order = ownOrder(world, user.id, (o) => o.source_type === 1 && ((id && o.id === id) || (!!no && o.fields.order_no === no)))
     if (!order) return fail(c, 400, NOT_FOUND_ORDER)
-    return send(c, orderRow(order))
+    const f = order.fields
+    // the detail names a rejection's reason in content
+    return send(c, { ...orderRow(order), content: text(f.content) || (int(f.order_status) === 8 ? text(f.check_down_argument) : '') })
   })
 
   const platformDetail = (source: SourceType) => async (c: Context) => {

@@ -1,0 +1,110 @@
+// Rules of the own-task order detail and its proof back-fill, apart from the view.
+
+type Id = number | string
+
+/** The own-task order as the detail answer gives it. */
+export interface taskOrderDetail {
+  id?: Id
+  order_status?: number
+  status?: number
+  shop_order_type?: number
+  act_type?: number
+  countdown?: number
+  user_upload_order?: string
+  command?: string
+  content?: string
+  imgone?: string
+  order_other_img?: string
+  imgtwo?: string
+  truth_return_number?: number
+  task_true_number?: number
+  no?: string
+  app_id?: string
+  wx_id?: string
+  [k: string]: unknown
+}
+
+/** Proof slots: 0 the order screenshot, 1 a second order screenshot, 2 the review screenshot. */
+export type SlotIndex = 0 | 1 | 2
+export type ProofSlots = [string, string, string]
+
+export const ORDER_TAB_URL = '/pages/tabbar/order/order'
+/** Counter after an accepted submit: the proof is due within 12 hours. */
+export const PROOF_WINDOW_SECONDS = 43200
+export const LOAD_FAILED = '出错了，稍后再试'
+
+const num = (v: unknown): number => Number(v)
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** 1 timed out without ordering, 2 cancelled by the user (as the order list names them). */
+const STATUS_NAMES: Record<number, string> = {
+  100: '已完成',
+  1: '已过期',
+  2: '已取消',
+  3: '已报名,待上传',
+  5: '审核中',
+  8: '已驳回,重新回填',
+}
+
+export function statusName(order_status: unknown): string {
+  return STATUS_NAMES[num(order_status)] ?? ''
+}
+
+export function platformName(shop_order_type: unknown): string {
+  return num(shop_order_type) === 1 ? '饿了么' : '美团'
+}
+
+export const slotsOf = (order: taskOrderDetail): ProofSlots => [text(order.imgone), text(order.order_other_img), text(order.imgtwo)]
+
+/**
+ * The number as it is sent: white space removed, then ten or more digits and nothing else.
+ * Gives the toast to show instead when it does not pass.
+ */
+export function checkOrderNumber(input: unknown): { digits: string } | { toast: string } {
+  const raw = text(input)
+  if (raw === '') return { toast: '请输入订单编号' }
+  const digits = raw.replace(/\s/g, '')
+  if (!/^\d{10,}$/.test(digits)) return { toast: '请输入正确的订单号' }
+  return { digits }
+}
+
+/** The record's command, without blanks. */
+export function cleanCommand(command: unknown): string {
+  return text(command).trim().replace(/\s/g, '')
+}
+
+/** The second order screenshot is offered once the first is there. */
+export function showsSlotOne(order_status: unknown, slots: ProofSlots): boolean {
+  if (!slots[0]) return false
+  const s = num(order_status)
+  return [3, 5, 8].includes(s) || (s === 100 && !!slots[1])
+}
+
+/** Only the order screenshot or the review screenshot makes a submit a hand-in; slot 1 alone does not. */
+export const handsInPictures = (slots: ProofSlots): boolean => !!slots[0] || !!slots[2]
+
+/** The body of `callbackOrder` for this record, slots and cleaned number. */
+export function callbackBody(order: taskOrderDetail, slots: ProofSlots, digits: string) {
+  return {
+    order_id: order.id ?? '',
+    imgone: slots[0],
+    order_other_img: slots[1],
+    imgtwo: slots[2],
+    user_upload_order: digits,
+    command: cleanCommand(order.command),
+    order_status: order.order_status ?? '',
+  }
+}
+
+/** The platform's own order list, by the task's platform; undefined when it has none. */
+export function platformOrderPath(shop_order_type: unknown): string | undefined {
+  const t = num(shop_order_type)
+  if (t === 1) return 'pages/orderlist/pages/index/index'
+  if (t === 2) return 'pages/orders/orders'
+  return undefined
+}
+
+/** The picture a done order's slot previews. */
+export function donePicture(order: taskOrderDetail, slot: SlotIndex): string {
+  return text(slot === 2 ? order.imgtwo : slot === 1 ? order.order_other_img : order.imgone)
+}
