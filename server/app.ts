@@ -58,7 +58,7 @@ function gzipped(file: string): Uint8Array<ArrayBuffer> {
   return gz
 }
 
-const RESERVED = /^\/(api|oss|__stand-in)(\/|$)/
+const RESERVED = /^\/(api|oss|map|baidu|__stand-in)(\/|$)/
 
 function registerStatic(app: Hono, staticDir: string): void {
   let files: Map<string, string>
@@ -104,6 +104,11 @@ export function createStandIn(opts: { staticDir?: string } = {}): StandIn {
   app.use('/api/*', requestLog(controls))
   app.use('/api/*', scripted(controls))
   app.use('/oss/*', scripted(controls))
+  // the map service's paths, which the stand-in also plays
+  for (const prefix of ['/map/*', '/baidu/*']) {
+    app.use(prefix, requestLog(controls))
+    app.use(prefix, scripted(controls))
+  }
 
   registerControls(app, world, controls, reset)
   registerRoutes(app, world, helpers)

@@ -6,7 +6,7 @@ import { createStandIn, type StandIn } from './app.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const HOST = '127.0.0.1'
-const TO_STAND_IN = /^\/(api|oss|__stand-in)(\/|\?|$)/
+const TO_STAND_IN = /^\/(api|oss|map|baidu|__stand-in)(\/|\?|$)/
 
 export interface RunningStandIn extends StandIn {
   server: Server

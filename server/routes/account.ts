@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { rotateToken, userView, type World } from '../world.ts'
-import { originOf, type Helpers } from '../envelope.ts'
+import { bearerToken, originOf, type Helpers } from '../envelope.ts'
 
 const EXPIRED = '登录已过期，请重新登录'
 
@@ -13,8 +13,8 @@ export function register(app: Hono, world: World, { ok, fail, requireUser }: Hel
 
   // The refresh token comes in the Authorization header in place of the access token.
   app.post('/api/user/refresh_token', (c) => {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec((c.req.header('Authorization') ?? '').trim())
-    const token = match ? rotateToken(world, match[1]) : null
+    const refresh = bearerToken(c)
+    const token = refresh ? rotateToken(world, refresh) : null
     if (!token) return fail(c, 405, EXPIRED)
     return ok(c, token)
   })

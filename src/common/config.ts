@@ -39,7 +39,6 @@ export const config = {
   wxCorpId: env.VITE_WX_CORP_ID || '',
   /** The account id (gh id) of the service's own mini program. */
   ownMiniProgramId: env.VITE_OWN_MINI_PROGRAM_ID || '',
-  /** Origins of the service's own web pages, which may receive the auth_token. */
   /** The map service's place-suggestion address (default: the stand-in's answer of it). */
   get mapSuggestUrl(): string {
     return addressSetting(env.VITE_MAP_SUGGEST_URL, '/baidu/place/v2/suggestion')
@@ -49,6 +48,7 @@ export const config = {
   mtOrderMiniProgramId: env.VITE_MT_ORDER_MINI_PROGRAM_ID || 'gh_870576f3c6f9',
   /** The app id of Meituan's mini program, for the host's mini-program navigation. */
   meituanMiniAppId: env.VITE_MEITUAN_MINI_APP_ID || 'wxde8ac0a21135c07d',
+  /** Origins of the service's own web pages, which may receive the auth_token. */
   webAuthOrigins: (env.VITE_WEB_AUTH_ORIGINS || 'https://h5.tavemo.com').split(',').map((s) => trimSlash(s.trim())).filter(Boolean),
 }
 

@@ -15,8 +15,11 @@ beforeEach(async () => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
+const removedAtLogout = ['tokenInfo', 'userInfo', 'inviteId', 'updateAppInfo', 'orderType', 'refreshOrder', 'emnuType', 'couponsStatus', 'ribbon_time', 'fullImage', 'messageItem']
+
 test('the logout clean-up removes the table but its keep-list, and leaves keys outside the table', () => {
-  for (const key of Object.values(storageKeys)) setStorageSync(key, 'x')
+  // the names are written out, so a key that fell out of the table would show here
+  for (const key of [...Object.values(storageKeys), ...removedAtLogout]) setStorageSync(key, 'x')
   setStorageSync('netWorkIos', true)
   setStorageSync('mtOrderDetail', { id: 1 })
   clearSessionStorage()

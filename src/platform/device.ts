@@ -43,7 +43,7 @@ export function getOsName(): OsName {
 }
 
 export function getAppId(): string {
-  return setting('tav-platform:appid') || import.meta.env.VITE_APP_ID || '__TAV_APP_DEFAULT__'
+  return setting('tav-platform:appid') || import.meta.env.VITE_APP_ID || ''
 }
 
 function insetsOverride(): SafeAreaInsets | undefined {
@@ -102,8 +102,8 @@ export function getSystemInfoSync(): SystemInfo {
 export function getRuntimeVersion(): { version: string; versionCode: number } {
   const code = Number(import.meta.env.VITE_APP_VERSION_CODE)
   return {
-    version: import.meta.env.VITE_APP_VERSION || '1.4.33',
-    versionCode: Number.isInteger(code) && code > 0 ? code : 1433,
+    version: import.meta.env.VITE_APP_VERSION || '0.0.0',
+    versionCode: Number.isInteger(code) && code > 0 ? code : 0,
   }
 }
 

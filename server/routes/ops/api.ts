@@ -3,7 +3,7 @@ import type { World } from '../../world.ts'
 import type { Helpers } from '../../envelope.ts'
 import { CATEGORIES, ELM_APP_ID, MT_APP_ID, distanceText, type DineInTask, type ElmOffer, type MtOffer, type OwnTask } from './catalog.ts'
 import { couponUsable, couponView, couponsOf } from './coupons.ts'
-import { reverseGeocode } from './geocode.ts'
+import { placeSuggestion, reverseGeocode } from './geocode.ts'
 import { ordersOf } from './order.ts'
 import { ledgerOf, nextId, opsState, ownOrderFields, type OrderRecord } from './state.ts'
 import { DAY, HOUR, dayStart, int, pageOf, pic, queryOf, send, stamp, text, yuan } from './util.ts'
@@ -142,6 +142,12 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     if (q.ak !== expected) return c.json({ status: 200, message: 'APP不存在，AK有误请检查再重试' })
     const [lat, lng] = String(q.location ?? '').split(',').map(Number)
     return c.json(reverseGeocode(lat, lng))
+  })
+  app.get('/baidu/place/v2/suggestion', (c) => {
+    const q = queryOf(c)
+    const expected = process.env.STAND_IN_MAP_AK ?? 'stand-in-map-ak'
+    if (q.ak !== expected) return c.json({ status: 200, message: 'APP不存在，AK有误请检查再重试' })
+    return c.json(placeSuggestion(String(q.query ?? ''), String(q.region ?? '')))
   })
 
   // One path serves two lists: the home and search lists (they send is_show_ele_me) and the plain task list.

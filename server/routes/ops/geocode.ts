@@ -37,3 +37,24 @@ export function reverseGeocode(lat: number, lng: number): ReverseGeocodeAnswer {
 }
 
 const dist = (c: { lat: number; lng: number }, lat: number, lng: number) => (c.lat - lat) ** 2 + (c.lng - lng) ** 2
+
+const PLACE_KINDS = ['购物中心', '地铁站', '广场', '大厦', '公园', '小区']
+
+/** The map service's place suggestion: a few believable places of the asked city that hold the query. */
+export function placeSuggestion(query: string, region: string): { status: number; message: string; result?: object[] } {
+  const q = query.trim()
+  if (!q) return { status: 2, message: '请求参数非法' }
+  const city = CITIES.find((c) => region && (c.city.startsWith(region) || region.startsWith(c.city.replace(/市$/, '')))) ?? CITIES[0]
+  const result = PLACE_KINDS.map((kind, i) => {
+    const district = city.districts[i % city.districts.length]
+    return {
+      name: `${q}${kind}`,
+      address: `${city.city}${district}${STREETS[i % STREETS.length]}${(i + 1) * 37}号`,
+      city: city.city,
+      district,
+      uid: `stand-in-${city.city}-${q}-${i}`,
+      location: { lat: +(city.lat + (i - 2.5) * 0.012).toFixed(6), lng: +(city.lng + (i % 3 - 1) * 0.015).toFixed(6) },
+    }
+  })
+  return { status: 0, message: 'ok', result }
+}

@@ -375,6 +375,19 @@ test('reverse geocoding answers the map form, found or not, at both addresses', 
   assert.notEqual((await (await app.request('/map/reverse_geocoding/v3?location=30.2,120.1&ak=wrong')).json()).status, 0)
 })
 
+test('place suggestion answers places of the asked city holding the query, with the map key only', async () => {
+  const { app } = createStandIn()
+  const ok = await (await app.request('/baidu/place/v2/suggestion?query=%E4%BA%BA%E6%B0%91&region=%E6%9D%AD%E5%B7%9E&ak=stand-in-map-ak&output=json')).json()
+  assert.equal(ok.status, 0)
+  assert.ok(ok.result.length > 0)
+  for (const place of ok.result) {
+    assert.ok(place.name.includes('人民'))
+    assert.equal(place.city, '杭州市')
+    assert.ok(Number.isFinite(place.location.lat) && Number.isFinite(place.location.lng))
+  }
+  assert.notEqual((await (await app.request('/baidu/place/v2/suggestion?query=x&region=&ak=wrong')).json()).status, 0)
+})
+
 test('the seeded data is the same on every start and after a reset', async () => {
   const first = await standIn()
   const second = await standIn()
