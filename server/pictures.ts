@@ -1,5 +1,6 @@
 // Pictures of the picture storage, drawn here so the stand-in ships no image files.
-// Text is kept to Latin letters: test browsers often lack CJK fonts.
+// Most carry no text. The back-fill help pictures have short Chinese captions, as a user needs them; where a
+// browser lacks a CJK font the drawings and step numbers still read.
 
 const PALETTE = ['#FC3346', '#FF8A3D', '#FFC531', '#3CC47C', '#2FA8FF', '#7B61FF', '#FF5FA2', '#18B6B0']
 
@@ -83,6 +84,154 @@ export function banner(n: number): string {
   )
 }
 
+/** The clock in front of an own task's time window on the activity card. */
+export function clockIcon(): string {
+  return svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="19" fill="none" stroke="#FC3346" stroke-width="4"/>' +
+      '<path d="M24 13v12l8 5" fill="none" stroke="#FC3346" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  )
+}
+
+const HELP_W = 750
+const HELP_H = 1334
+const FONT = 'PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif'
+const RED = '#FC3346'
+
+const label = (x: number, y: number, size: number, fill: string, content: string, extra = ''): string =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${content}</text>`
+
+/** A grey placeholder line of text. */
+const bar = (x: number, y: number, w: number, h = 18, fill = '#E3E6ED'): string => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`
+
+/** The frame every help picture shares: the step and its caption on top, a phone below with the screen drawn by `screen`. */
+function helpFrame(step: number, title: string, hint: string, screenTitle: string, screen: string): string {
+  const dots = [1, 2, 3]
+    .map((n) => `<circle cx="${375 + (n - 2) * 28}" cy="1290" r="${n === step ? 8 : 6}" fill="${n === step ? RED : '#F5B8BE'}"/>`)
+    .join('')
+  return svg(
+    HELP_W,
+    HELP_H,
+    `<rect width="${HELP_W}" height="${HELP_H}" fill="#FFF4F5"/>` +
+      `<circle cx="86" cy="96" r="44" fill="${RED}"/>` +
+      label(86, 114, 50, '#fff', String(step), ' font-weight="bold" text-anchor="middle"') +
+      label(152, 112, 46, '#1F2430', title, ' font-weight="bold"') +
+      label(60, 196, 28, '#8A5A60', hint) +
+      // the phone and its screen
+      '<rect x="135" y="240" width="480" height="1010" rx="56" fill="#2B2F3A"/>' +
+      '<rect x="153" y="258" width="444" height="974" rx="40" fill="#F6F7FA"/>' +
+      '<rect x="153" y="258" width="444" height="110" rx="40" fill="#fff"/><rect x="153" y="328" width="444" height="40" fill="#fff"/>' +
+      '<path d="M186 312l14-14M186 312l14 14" stroke="#1F2430" stroke-width="5" fill="none" stroke-linecap="round"/>' +
+      label(375, 324, 30, '#1F2430', screenTitle, ' font-weight="bold" text-anchor="middle"') +
+      screen +
+      dots,
+  )
+}
+
+/** The order screen of a takeaway platform: status, shop, dishes, amount paid, order number. */
+function orderScreen(): string {
+  return (
+    // status
+    label(183, 436, 36, '#1F2430', '订单已送达', ' font-weight="bold"') +
+    bar(183, 458, 220, 16) +
+    // shop and dishes
+    '<rect x="171" y="500" width="408" height="330" rx="20" fill="#fff"/>' +
+    '<rect x="191" y="520" width="64" height="64" rx="14" fill="#FFC531"/>' +
+    '<path d="M203 556h40a20 20 0 0 1-40 0z" fill="#fff"/>' +
+    label(271, 562, 28, '#1F2430', '阿婆手工水饺', ' font-weight="bold"') +
+    [620, 680, 740].map((y) => `<rect x="191" y="${y - 22}" width="44" height="44" rx="8" fill="#F0E3D2"/>` + bar(251, y - 10, 170, 18) + bar(505, y - 10, 54, 18)).join('') +
+    bar(191, 790, 120, 16) +
+    label(559, 806, 30, '#1F2430', '实付 ¥26.00', ' font-weight="bold" text-anchor="end"') +
+    // order number
+    '<rect x="171" y="850" width="408" height="210" rx="20" fill="#fff"/>' +
+    label(191, 904, 26, '#8A8F99', '订单号') +
+    label(191, 948, 30, '#1F2430', '2400 1883 7461') +
+    '<rect x="483" y="918" width="76" height="40" rx="20" fill="none" stroke="#C8CCD4" stroke-width="2"/>' +
+    label(521, 946, 22, '#5A606B', '复制', ' text-anchor="middle"') +
+    bar(191, 990, 140, 16) +
+    bar(191, 1024, 220, 16) +
+    bar(171, 1090, 408, 60, '#fff')
+  )
+}
+
+/** A red mark around a part of the screen with its label beside it. */
+const mark = (x: number, y: number, w: number, h: number, n: string, text: string, side: 'left' | 'right'): string => {
+  const lx = side === 'right' ? 640 : 110
+  return (
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="none" stroke="${RED}" stroke-width="5" stroke-dasharray="14 8"/>` +
+    `<circle cx="${lx}" cy="${y + h / 2}" r="22" fill="${RED}"/>` +
+    label(lx, y + h / 2 + 9, 26, '#fff', n, ' font-weight="bold" text-anchor="middle"') +
+    label(lx, y + h / 2 + 52, 22, RED, text, ' font-weight="bold" text-anchor="middle"')
+  )
+}
+
+/** Help 3: where the order number stands on the platform's order screen. */
+export function helpOrderNumber(): string {
+  return helpFrame(
+    3,
+    '如何找到订单号',
+    '外卖平台 → 我的订单 → 订单详情，复制订单号',
+    '订单详情',
+    orderScreen() +
+      `<rect x="179" y="872" width="392" height="100" rx="16" fill="none" stroke="${RED}" stroke-width="6"/>` +
+      // the finger on the copy control
+      `<path d="M530 1010l-12-46" stroke="${RED}" stroke-width="6" stroke-linecap="round"/><path d="M506 978l12-14 16 10" fill="none" stroke="${RED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<rect x="412" y="1006" width="170" height="48" rx="24" fill="${RED}"/>` +
+      label(497, 1038, 24, '#fff', '点击复制', ' font-weight="bold" text-anchor="middle"'),
+  )
+}
+
+/** Help 1: what the order screenshot must show. */
+export function helpOrderShot(): string {
+  return helpFrame(
+    1,
+    '订单截图示例',
+    '截图需含：订单状态+店铺名+实付金额+订单号',
+    '订单详情',
+    orderScreen() +
+      mark(173, 398, 260, 90, '1', '状态', 'left') +
+      mark(181, 510, 388, 86, '2', '店铺', 'right') +
+      mark(371, 772, 200, 50, '3', '实付', 'right') +
+      mark(181, 872, 300, 100, '4', '订单号', 'left'),
+  )
+}
+
+/** Help 2: the review with its words and pictures. */
+export function helpReviewShot(): string {
+  const star = (cx: number, cy: number) => {
+    const pts = Array.from({ length: 10 }, (_, i) => {
+      const r = i % 2 === 0 ? 22 : 9
+      const a = (Math.PI / 5) * i - Math.PI / 2
+      return `${Math.round(cx + r * Math.cos(a))},${Math.round(cy + r * Math.sin(a))}`
+    }).join(' ')
+    return `<polygon points="${pts}" fill="#FFB400"/>`
+  }
+  const photos = [0, 1, 2]
+    .map((i) => `<rect x="${191 + i * 130}" y="760" width="114" height="114" rx="12" fill="${color(i, 3)}" opacity="0.85"/><circle cx="${248 + i * 130}" cy="817" r="30" fill="#fff" opacity="0.7"/>`)
+    .join('')
+  return helpFrame(
+    2,
+    '评论截图示例',
+    '五星好评+20字以上评论+多张菜品图，审核更快',
+    '我的评价',
+    '<rect x="171" y="400" width="408" height="560" rx="20" fill="#fff"/>' +
+      '<circle cx="223" cy="452" r="32" fill="#B8C1D3"/>' +
+      bar(271, 430, 140, 20, '#D5D9E1') +
+      bar(271, 464, 90, 14) +
+      label(191, 540, 24, '#5A606B', '口味') +
+      [0, 1, 2, 3, 4].map((i) => star(265 + i * 52, 532)).join('') +
+      label(191, 610, 26, '#1F2430', '水饺皮薄馅大，汤汁鲜美，') +
+      label(191, 652, 26, '#1F2430', '送餐很快，包装也很用心，') +
+      label(191, 694, 26, '#1F2430', '下次还会再来点！') +
+      photos +
+      mark(181, 506, 388, 54, '1', '好评', 'left') +
+      mark(181, 576, 388, 136, '2', '20字+', 'right') +
+      mark(181, 748, 388, 138, '3', '多图', 'left') +
+      bar(171, 990, 408, 120, '#fff'),
+  )
+}
+
 export const PICTURE_COUNTS = { avatar: 12, logo: 40, goods: 40, banner: 8 } as const
 
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
@@ -90,6 +239,12 @@ export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
   map.set('static/default-avatar.svg', defaultAvatar())
   map.set('static/logo.svg', appLogo())
+  map.set('static/icon/time.png', clockIcon())
+  // The paths the app asks for; drawings all the same, served as SVG. The app shows the first as the order
+  // screenshot's example and the second as the review screenshot's, so the number's how-to comes third.
+  map.set('bg/icon-help-01.jpg', helpOrderShot())
+  map.set('bg/icon-help-02.jpg', helpReviewShot())
+  map.set('bg/icon-help-03.jpg', helpOrderNumber())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

@@ -136,6 +136,20 @@ describe('order-item: actions', () => {
     ])
   })
 
+  it('a double tap on "信息回填" opens the back-fill once; a tap after it has opened opens it again', async () => {
+    let opened!: () => void
+    host.navigateTo.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)))
+    const w = draw(row({ order_status: 3, countdown: 60 }))
+    await w.find('.order-item__fill').trigger('click')
+    await w.find('.order-item__fill').trigger('click')
+    await w.find('.order-item').trigger('click')
+    expect(host.navigateTo).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    await w.find('.order-item__fill').trigger('click')
+    expect(host.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('"取消报名", "删除" and the QR shop emit their payloads; the picture goes to openPopImg', async () => {
     const openPopImg = vi.fn()
     const w = mount(OrderItem, { props: { data: row({ order_status: 3, er_wei_ma: 'https://pic.example/qr.png' }), openPopImg } })
