@@ -1,6 +1,5 @@
-import { navigateTo, showModal } from '@/platform'
+import { navigateTo, showModal, showToast } from '@/platform'
 import { installUpdate } from './appInit'
-import { oneTapLogin } from './loginPhone'
 import { contactCustomerService } from './public'
 
 const TITLE = 'Tavemo提醒'
@@ -22,7 +21,12 @@ export const modalPrompts = {
     loginPromptOpen = true
     void showModal({ title: TITLE, content: text || '请先登录后操作', confirmText: '去登录', cancelText: '暂不登录' }).then((res) => {
       loginPromptOpen = false
-      if (res.confirm) oneTapLogin({ fullScreen: true })
+      // the login flows and the carrier's view load on this tap, not with the first screen
+      if (!res.confirm) return
+      import('./loginPhone').then(
+        (m) => m.oneTapLogin({ fullScreen: true }),
+        () => showToast({ title: '系统错误,稍后再试', icon: 'none' }),
+      )
     })
   },
 

@@ -1,6 +1,4 @@
 // Pictures: choose from the album or camera, size of a picture, full-screen preview, save to the album.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { downloadFile, registerLocalFile } from './http'
 import { coverTopPage } from './navigation'
 import { readHostScript, recordHostCall } from './host/script'
@@ -180,7 +178,12 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   if (typeof o.current === 'number') start = o.current
   else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
   start = Math.min(Math.max(0, Math.floor(start)), o.urls.length - 1)
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  void loadPreview().then((show) => show({ images: o.urls, startPosition: start, closeable: true })).catch(() => undefined)
+}
+
+// The full-screen viewer (swipe, zoom, its styles) loads with the first preview, not with the first screen.
+function loadPreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
 }
 
 function extensionOf(src: string): string {
