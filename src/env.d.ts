@@ -11,7 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_OS_NAME?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WX_UNIVERSAL_LINK?: string
-  readonly VITE_BRAND_APP_ID_LOMIRA?: string
   readonly VITE_BRAND_WX_APP_ID_LOMIRA?: string
   readonly VITE_BRAND_PACKAGE_ID_LOMIRA?: string
   readonly VITE_WX_CORP_ID?: string

@@ -107,6 +107,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/login/login': () => import('./pages/login/login.vue'),
   'pages/otherPhone/index': () => import('./pages/otherPhone/index.vue'),
   'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
+  'pages/webView/webView': () => import('./pages/webView/webView.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -41,14 +41,13 @@ export function storedPosition(defaults?: { longitude: Coordinate; latitude: Coo
   return out
 }
 
-/** The caller's record with the stored coordinates filled in where it has none of its own. */
+/**
+ * The caller's record with the stored position as its only coordinates: any the caller brings are dropped,
+ * and none go when none are stored.
+ */
 export function withStoredPosition(record: object): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...record }
-  const pos = storedPosition()
-  for (const key of ['longitude', 'latitude'] as const) {
-    if (!present(out[key]) && pos[key] !== undefined) out[key] = pos[key]
-  }
-  return out
+  const { longitude: _longitude, latitude: _latitude, ...rest } = record as Record<string, unknown>
+  return { ...rest, ...storedPosition() }
 }
 
 /** A paged record with the usual page size when the caller gives none. */

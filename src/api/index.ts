@@ -1,6 +1,6 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { storedPosition, storedUid, storedUserId } from './common'
+import { paged, storedPosition, storedUid, storedUserId } from './common'
 import { assetService } from './asset'
 import { groupActivityService } from './groupActivity'
 import { loginService } from './login'
@@ -91,7 +91,7 @@ const ownOperations = {
     return new RequestClient().post('/api/withdraw/add', body)
   },
   cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[]; total: number }>> {
-    return new RequestClient().post('/api/withdraw/log', { ...body, pageSize: body.pageSize ?? 20 })
+    return new RequestClient().post('/api/withdraw/log', paged(body, 20))
   },
   getWithdraw(): Promise<answerEnvelope<{ value: string }>> {
     return new RequestClient().get('/api/v1/user/is_withdraw', {})

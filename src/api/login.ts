@@ -1,4 +1,4 @@
-import { setStorageSync, showToast } from '@/platform'
+import { setStorageSync, showToast, wechat } from '@/platform'
 import { getUserInfo, isBindPhone, isLogin, loginOut, needLogin, refreshToken, toIndex } from '@/common/login'
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
@@ -9,12 +9,7 @@ import type { wxAuthInfo } from './types'
 /** Asks WeChat for an authorisation code only (no profile); rejects when the user refuses or WeChat is missing. */
 export type WxCodeAuthorizer = () => Promise<string>
 
-/**
- * Stands in until the WeChat host service exists: a browser has no WeChat, so the authorisation fails as it
- * would on a phone without it.
- */
-export const requestWxAuthCode: WxCodeAuthorizer = () =>
-  Promise.reject({ errMsg: 'login:fail WeChat is not available' })
+export const requestWxAuthCode: WxCodeAuthorizer = () => wechat.authorizeCode().then((r) => r.code)
 
 function getWxAuthInfo(authorize: WxCodeAuthorizer = requestWxAuthCode): Promise<wxAuthInfo> {
   return authorize().then(

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 
 interface Sent {
@@ -57,8 +57,10 @@ vi.mock('@/common/login', () => h.login)
 vi.mock('@/common/config', () => ({ config: h.config }))
 vi.mock('@/platform', async () => {
   const storage = await import('@/platform/storage')
+  const { wechat } = await import('@/platform/host/wechat')
   return {
     ...storage,
+    wechat,
     showToast: h.toast,
   }
 })
@@ -83,6 +85,9 @@ interface Row {
 }
 
 const caller = { page: 2, keywords: 'x' }
+const callerPosition = { longitude: 1, latitude: 2 }
+const elmBody = { shop_id: 5, activity_id: 6, phone: '139', user_coupon_id: 0 }
+const mtBody = { poi_event_id: 'p', ratio_ed: '10', user_coupon_id: 0, phone: '139' }
 const rows: Row[] = [
   // login and account
   { op: 'showAppleLogin', call: (a) => a.showAppleLogin(), method: 'GET', url: '/api/appleSwitch', data: {} },
@@ -157,6 +162,16 @@ const rows: Row[] = [
     method: 'POST', url: '/api/v1/ele/me/order/create',
     data: { shop_id: 5, activity_id: 6, phone: '139', user_coupon_id: 12 },
   },
+  {
+    op: 'createElmOrder', note: 'no stored position: the caller\'s coordinates do not go',
+    call: (a) => a.createElmOrder({ ...elmBody, ...callerPosition }),
+    method: 'POST', url: '/api/v1/ele/me/order/create', data: elmBody,
+  },
+  {
+    op: 'createElmOrder', note: 'stored position wins over the caller\'s', place: true,
+    call: (a) => a.createElmOrder({ ...elmBody, ...callerPosition }),
+    method: 'POST', url: '/api/v1/ele/me/order/create', data: { ...elmBody, longitude: 120.15, latitude: 30.28 },
+  },
 
   // orders
   { op: 'getOrderList', call: (a) => a.getOrderList({ order_status: 3, page: 1, pageSize: 20 }), method: 'POST', url: '/api/order/list', data: { order_status: 3, page: 1, pageSize: 20 } },
@@ -186,6 +201,19 @@ const rows: Row[] = [
     method: 'POST', url: '/api/meituan/meituancreate',
     data: { poi_event_id: 'p', ratio_ed: '10', user_coupon_id: 0, phone: '139', longitude: 120.15, latitude: 30.28 },
   },
+  {
+    op: 'createMtOrder', note: 'no stored position',
+    call: (a) => a.createMtOrder({ ...mtBody }), method: 'POST', url: '/api/meituan/meituancreate', data: mtBody,
+  },
+  {
+    op: 'createMtOrder', note: 'no stored position: the caller\'s coordinates do not go',
+    call: (a) => a.createMtOrder({ ...mtBody, ...callerPosition }), method: 'POST', url: '/api/meituan/meituancreate', data: mtBody,
+  },
+  {
+    op: 'createMtOrder', note: 'stored position wins over the caller\'s', place: true,
+    call: (a) => a.createMtOrder({ ...mtBody, ...callerPosition }),
+    method: 'POST', url: '/api/meituan/meituancreate', data: { ...mtBody, longitude: 120.15, latitude: 30.28 },
+  },
   { op: 'cacleMtOrder', call: (a) => a.cacleMtOrder({ no: 'M1' }), method: 'POST', url: '/api/meituan/cancelevent', data: { no: 'M1' } },
   { op: 'getMtOrderDetail', call: (a) => a.getMtOrderDetail(4), method: 'POST', url: '/api/meituan/meituandetails', data: { order_id: 4 } },
   { op: 'getElmOrderDetail', call: (a) => a.getElmOrderDetail(4), method: 'POST', url: '/api/v1/ele/me/order/detail', data: { order_id: 4 } },
@@ -209,6 +237,8 @@ const rows: Row[] = [
   { op: 'getLjEarnings', call: (a) => a.getLjEarnings({ page: 2, pageSize: 20 }), method: 'GET', url: '/api/tz/cumulative_income', data: { page: 2, pageSize: 20 } },
   { op: 'getPustPage', call: (a) => a.getPustPage(), method: 'GET', url: '/api/pushSwitch', data: {} },
   { op: 'exchangeCouponApi', call: (a) => a.exchangeCouponApi({ coupon_content: 'ABC' }), method: 'POST', url: '/api/coupon/code/redemption/receive', data: { coupon_content: 'ABC' } },
+  { op: 'getCustomerQrCode', call: (a) => a.getCustomerQrCode(), method: 'POST', url: '/api/customer/dcode', data: {} },
+  { op: 'reportProblemSolved', call: (a) => a.reportProblemSolved({ cp_id: 8, is_resolve: 2 }), method: 'POST', url: '/api/common/problem/whether/to/solve', data: { cp_id: 8, is_resolve: 2 } },
 
   // older sign-in and lucky draw
   { op: 'getSignList', call: (a) => a.getSignList(), method: 'GET', url: '/api/user/sign_list', data: {} },
@@ -290,6 +320,12 @@ const rows: Row[] = [
     call: (a) => a.getIndexList(2, 0, '', '', '', '6', '', 3, 120.15, 30.28, 'pv'),
     method: 'GET', url: '/api/task/list',
     data: { big_type: 2, is_grab: 0, is_good: '', is_num: '', shop_type: '', eat_type: '6', keywords: '', currentPage: 3, longitude: 120.15, latitude: 30.28, page_pv_id: 'pv', pageSize: 20, uid: 77 },
+  },
+  {
+    op: 'getIndexList', note: 'no stored user: uid ""',
+    call: (a) => a.getIndexList(2, 1, '', '', '', '', 'k', 1, 120.15, 30.28, ''),
+    method: 'GET', url: '/api/task/list',
+    data: { big_type: 2, is_grab: 1, is_good: '', is_num: '', shop_type: '', eat_type: '', keywords: 'k', currentPage: 1, longitude: 120.15, latitude: 30.28, page_pv_id: '', pageSize: 20, uid: '' },
   },
   {
     op: 'getTakeListService', note: 'logged in', user: true,
@@ -420,9 +456,26 @@ describe('server operations', () => {
       expect(h.sent).toHaveLength(0)
     })
 
-    it('without WeChat the default authorisation fails the same way', async () => {
-      await expect(apiService.getWxAuthInfo()).rejects.toBe(false)
-      expect(h.toast).toHaveBeenCalledWith({ title: '授权失败', icon: 'none' })
+    describe('with the WeChat host', () => {
+      afterEach(() => localStorage.removeItem('tav-platform:host'))
+      const host = (wechat: Record<string, unknown>) => localStorage.setItem('tav-platform:host', JSON.stringify({ wechat }))
+
+      it('by default sends the code WeChat gives and resolves with the record', async () => {
+        host({ authorizeCode: 'WX-42' })
+        await expect(apiService.getWxAuthInfo()).resolves.toBe(h.answer.data)
+        expect(h.sent.map((s) => [s.method, s.url, s.data])).toEqual([['POST', '/api/auth/app/get_oui', { wx_code: 'WX-42' }]])
+        expect(h.toast).not.toHaveBeenCalled()
+      })
+
+      it.each([
+        ['refuses', { authorizeCode: 'fail' }],
+        ['is not installed', { installed: false }],
+      ])('by default shows "授权失败" and rejects with false when WeChat %s', async (_n, script) => {
+        host(script)
+        await expect(apiService.getWxAuthInfo()).rejects.toBe(false)
+        expect(h.toast).toHaveBeenCalledWith({ title: '授权失败', icon: 'none' })
+        expect(h.sent).toHaveLength(0)
+      })
     })
 
     it.each([

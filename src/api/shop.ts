@@ -23,8 +23,6 @@ export const shopService = {
     activity_id: unknown
     phone: string
     user_coupon_id: number | string
-    longitude?: number | string
-    latitude?: number | string
   }): Promise<answerEnvelope<{ order_id?: number | string; id?: number | string }>> {
     return new RequestClient().post('/api/v1/ele/me/order/create', withStoredPosition(body))
   },

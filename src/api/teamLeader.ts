@@ -32,6 +32,14 @@ export const teamLeaderService = {
   exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope> {
     return new RequestClient().post('/api/coupon/code/redemption/receive', body)
   },
+  /** data.url: the customer-service QR picture */
+  getCustomerQrCode(): Promise<answerEnvelope<{ url: string }>> {
+    return new RequestClient().post('/api/customer/dcode', {})
+  },
+  /** is_resolve 1 solved, 2 not solved */
+  reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/common/problem/whether/to/solve', body)
+  },
 }
 
 export default teamLeaderService

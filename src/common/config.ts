@@ -29,12 +29,10 @@ export const config = {
   lawUrl: env.VITE_LAW_URL || 'https://www.tavemo.com/agreement/law.html',
   wxAppId: env.VITE_WX_APP_ID || '',
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
-  /** The running app id that presents the second brand. */
-  lomiraAppId: env.VITE_BRAND_APP_ID_LOMIRA || '__TAV_APP_LOMIRA__',
   /** The second brand's messaging-platform app id. */
   lomiraWxAppId: env.VITE_BRAND_WX_APP_ID_LOMIRA || '',
-  /** The second brand's package id; the running app id of that brand unless set apart. */
-  lomiraPackageId: env.VITE_BRAND_PACKAGE_ID_LOMIRA || env.VITE_BRAND_APP_ID_LOMIRA || '__TAV_APP_LOMIRA__',
+  /** The second brand's package id: the running app id that presents that brand. */
+  lomiraPackageId: env.VITE_BRAND_PACKAGE_ID_LOMIRA || '__TAV_APP_LOMIRA__',
   /** The operator's enterprise id of the messaging platform, for the customer-service chat. */
   wxCorpId: env.VITE_WX_CORP_ID || '',
   /** The account id (gh id) of the service's own mini program. */

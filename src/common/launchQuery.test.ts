@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { $emit, clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
+import { $emit, clearStorageSync, getLaunchOptions, getStorageSync, parseUrl, resetNavigation, setStorageSync } from '@/platform'
 import apiService from '@/api'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { appEvents } from './events'
@@ -19,8 +19,8 @@ const stored = () => ({
   userType: getStorageSync(storageKeys.userType),
   inviteId: getStorageSync(storageKeys.inviteId),
 })
-const dineInLink = (shop: number, extra = '') =>
-  encodeURIComponent(`https://m.tavemo.com/scan?function=eatin&shopstore_id=${shop}&uid=9&user_type=1${extra}`)
+// q as a screen receives it: the navigator has decoded the launch address once
+const dineInLink = (shop: number, extra = '') => `https://m.tavemo.com/scan?function=eatin&shopstore_id=${shop}&uid=9&user_type=1${extra}`
 
 function enter(phone: boolean): void {
   setStorageSync(storageKeys.tokenInfo, token)
@@ -43,16 +43,16 @@ describe('invitation fields', () => {
     { note: 'coupon share', query: { uid: '7', id: '3', user_type: '53285' }, want: { inviteData: '7', userType: '53285', inviteId: '3' } },
     {
       note: 'a link with percent-encoded values keeps the encoding',
-      query: { q: encodeURIComponent('https://m.tavemo.com/s?uid=a%20b&user_type=%31') },
+      query: { q: 'https://m.tavemo.com/s?uid=a%20b&user_type=%31' },
       want: { inviteData: 'a%20b', userType: '%31', inviteId: undefined },
     },
     {
       note: 'the link overrides the query; a later name replaces an earlier one',
-      query: { uid: '1', user_type: '1', id: '4', q: encodeURIComponent('https://x/s?uid=2&uid=3') },
+      query: { uid: '1', user_type: '1', id: '4', q: 'https://x/s?uid=2&uid=3' },
       want: { inviteData: '3', userType: '1', inviteId: '4' },
     },
     { note: 'a malformed q is ignored', query: { uid: '7', user_type: '1', q: '%E0%A4%A' }, want: { inviteData: '7', userType: '1', inviteId: undefined } },
-    { note: 'a link without "?"', query: { q: encodeURIComponent('https://x/s') }, want: { inviteData: undefined, userType: undefined, inviteId: undefined } },
+    { note: 'a link without "?"', query: { q: 'https://x/s' }, want: { inviteData: undefined, userType: undefined, inviteId: undefined } },
   ])('$note', async ({ query, want }) => {
     await expect(handleLaunchQuery({ query, isFirst: true })).resolves.toBeUndefined()
     expect(stored()).toEqual(want)
@@ -62,10 +62,34 @@ describe('invitation fields', () => {
   test('values are stored as texts only, never evaluated or logged', async () => {
     const log = vi.spyOn(console, 'log')
     const debug = vi.spyOn(console, 'debug')
-    await handleLaunchQuery({ query: { q: encodeURIComponent('https://x/s?uid={"a":1}&user_type=__proto__') }, isFirst: true })
+    await handleLaunchQuery({ query: { q: 'https://x/s?uid={"a":1}&user_type=__proto__' }, isFirst: true })
     expect(stored()).toMatchObject({ inviteData: '{"a":1}', userType: '__proto__' })
     expect(log).not.toHaveBeenCalled()
     expect(debug).not.toHaveBeenCalled()
+  })
+})
+
+describe('a launch address through the navigator', () => {
+  const link = 'https://x.example/s?uid=a%2520b&function=1&shopstore_id=7'
+  const launchQuery = (url: string) => {
+    resetNavigation()
+    history.replaceState(null, '', url)
+    return getLaunchOptions().query
+  }
+
+  test.each([
+    ['the launch address', () => launchQuery('/pages/index/index?q=' + encodeURIComponent(link))],
+    ['a pushed path', () => parseUrl('/pages/index/index?q=' + encodeURIComponent(link)).query],
+  ])('%s: the link value keeps its own encoding', async (_, query) => {
+    await handleLaunchQuery({ query: query(), isFirst: true })
+    expect(stored()).toMatchObject({ inviteData: 'a%2520b' })
+  })
+
+  test('an invalid percent sequence reaches the screen raw, and its q is ignored', async () => {
+    const query = launchQuery('/pages/index/index?uid=7&q=%E0%A4%A')
+    expect(query).toEqual({ uid: '7', q: '%E0%A4%A' })
+    await handleLaunchQuery({ query, isFirst: true })
+    expect(stored()).toMatchObject({ inviteData: '7' })
   })
 })
 

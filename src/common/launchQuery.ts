@@ -10,7 +10,7 @@ export interface LaunchQuery {
   uid?: string
   user_type?: string
   id?: string
-  /** a whole link, URL-encoded once */
+  /** a whole link, as the screen receives it (the navigator has already decoded it once) */
   q?: string
   [k: string]: string | undefined
 }
@@ -28,6 +28,15 @@ function linkParams(link: string): Map<string, string> {
     if (name) params.set(name, value ?? '')
   }
   return params
+}
+
+function isWellEncoded(s: string): boolean {
+  try {
+    decodeURIComponent(s)
+    return true
+  } catch {
+    return false
+  }
 }
 
 async function positionOrNull(): Promise<Position | null> {
@@ -73,15 +82,11 @@ export async function handleLaunchQuery({ query, isFirst }: { query: LaunchQuery
   }
   if (id !== undefined) setStorageSync(storageKeys.inviteId, id)
 
-  const q = text(query.q)
-  if (q === undefined) return
-  let link: string
-  try {
-    link = decodeURIComponent(q)
-  } catch {
-    // a broken code must not break the launch; the fields above stay stored
-    return
-  }
+  // Decoding again would strip the link's own encoding ("a%2520b" must stay as it is).
+  const link = text(query.q)
+  if (link === undefined) return
+  // a broken code must not break the launch; the fields above stay stored
+  if (!isWellEncoded(link)) return
   if (!link.includes('?')) return
 
   const params = linkParams(link)

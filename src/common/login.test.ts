@@ -3,7 +3,7 @@ import { clearStorageSync, getStorageKeysSync, getStorageSync, setStorageSync } 
 import { modals, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { clearSessionStorage, defaultUserInfo, getUserInfo, isBindPhone, isLogin, needLogin, refreshToken } from './login'
-import { storageKeys } from './storageKeys'
+import { looseKeys, storageKeys } from './storageKeys'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 
@@ -22,6 +22,7 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
   for (const key of [...Object.values(storageKeys), ...removedAtLogout]) setStorageSync(key, 'x')
   setStorageSync('netWorkIos', true)
   setStorageSync('mtOrderDetail', { id: 1 })
+  for (const key of Object.values(looseKeys)) setStorageSync(key, 'x')
   clearSessionStorage()
   expect(getStorageKeysSync().sort()).toEqual(
     [
@@ -37,6 +38,9 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
       'tabbarIndex',
       'netWorkIos',
       'mtOrderDetail',
+      'noviceVideo',
+      'noviceVideo2',
+      'couponCheckData',
     ].sort(),
   )
 })

@@ -75,18 +75,18 @@ describe('one-tap login', () => {
   })
 
   test.each([
-    { code: '30002', opens: '/pages/otherPhone/index', toast: undefined, closes: true },
-    { code: '30006', opens: undefined, toast: '一键登录失败，请重试。', closes: true },
-    { code: '30008', opens: undefined, toast: undefined, closes: false },
-    { code: '30003', opens: undefined, toast: undefined, closes: false },
-  ])('authorisation code $code', async ({ code, opens, toast, closes }) => {
+    { code: '30002', opens: '/pages/otherPhone/index', toast: undefined },
+    { code: '30006', opens: undefined, toast: '一键登录失败，请重试。' },
+    { code: '30008', opens: undefined, toast: undefined },
+    { code: '30003', opens: undefined, toast: undefined },
+  ])('authorisation code $code closes the view', async ({ code, opens, toast }) => {
     const seen = server()
     host.carrierLogin.login.mockImplementation(() => Promise.reject({ code, errMsg: 'login:fail' }))
     await oneTapLogin()
     expect(seen).toHaveLength(0)
     expect(vi.mocked(navigateTo).mock.calls).toEqual(opens ? [[opens]] : [])
     expect(toasts()).toEqual(toast ? [toast] : [])
-    expect(host.carrierLogin.close).toHaveBeenCalledTimes(closes ? 1 : 0)
+    expect(host.carrierLogin.close).toHaveBeenCalledTimes(1)
     expect(getStorageSync('tokenInfo')).toBeUndefined()
   })
 

@@ -49,16 +49,16 @@ async function authorise(fullScreen: boolean): Promise<void> {
   try {
     grant = await carrierLogin.login(carrierStyle(fullScreen))
   } catch (err) {
+    // whatever the view reported, it must not stay open with its buttons spent
+    carrierLogin.close()
     switch (codeOf(err)) {
       case '30002':
-        carrierLogin.close()
         await navigateTo(SMS_LOGIN).catch(noop)
         break
       case '30006':
-        carrierLogin.close()
         showToast({ title: '一键登录失败，请重试。', icon: 'none' })
         break
-      // 30008 (the extra button) and the rest (closed by the user, ...): nothing to do
+      // 30008 (the extra button) and the rest (closed by the user, ...): nothing more to do
     }
     return
   }

@@ -25,6 +25,8 @@ describe('launchMiniProgramFromApp', () => {
     { req: { type: 2, path: 'pages/shop/index?id=9' }, id: 'gh_870576f3c6f9', path: 'pages/shop/index?id=9' },
     { req: { type: 1, originId: 'gh_red', appId: 'wx_ignored' }, id: 'gh_red', path: 'pages/orderlist/pages/index/index' },
     { req: { originId: 'gh_promo', path: 'pages/a' }, id: 'gh_promo', path: 'pages/a' },
+    // type 0 opens exactly what it is given: no order list fills an empty path
+    { req: { type: 0, originId: 'gh_red', path: '' }, id: 'gh_red', path: '' },
   ])('$req opens $path of "$id"', async ({ req, id, path }) => {
     host({ shareServices: 'weixin', wechat: { launch: 'ok' } })
     await expect(launchMiniProgramFromApp(req)).resolves.toBe(true)

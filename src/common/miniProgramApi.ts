@@ -18,7 +18,8 @@ export interface HostMiniProgram {
 
 export const meituanMiniAppId: string = config.meituanMiniAppId
 
-const ORDER_LIST_PATH: Record<number, string> = {
+/** The order list inside each platform's mini program, by platform (1 elm, 2 mt). */
+export const ORDER_LIST_PATH: Readonly<Record<number, string>> = {
   1: 'pages/orderlist/pages/index/index',
   2: 'pages/orders/orders',
 }

@@ -15,6 +15,7 @@ import {
   showModal,
   showToast,
   switchTab,
+  type Query,
 } from '@/platform'
 import apiService from '@/api'
 import type { jumpLink } from '@/api/types'
@@ -137,15 +138,21 @@ export interface ShareMessage {
   imageUrl: string
 }
 
+export const shareTitle = '邀你开启外卖省钱之旅！一起发现更多美味与优惠！'
+
+export function shareImageUrl(): string {
+  return picUrl('/xcx/static/image/shareImage.png')
+}
+
+/** The query naming a user as the inviter; none without a user id. */
+export function inviterQuery(id: UserInfo['id'] | undefined): Query | undefined {
+  return id !== undefined && id !== null && id !== '' ? { uid: id, user_type: 1 } : undefined
+}
+
 /** The app's share to a chat; a logged-in sharer is named in the path as the inviter. */
 export function buildShareMessage(): ShareMessage {
   const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id
-  const path = id !== undefined && id !== null && id !== '' ? buildUrl(HOME, { uid: id, user_type: 1 }) : HOME
-  return {
-    title: '邀你开启外卖省钱之旅！一起发现更多美味与优惠！',
-    path,
-    imageUrl: picUrl('/xcx/static/image/shareImage.png'),
-  }
+  return { title: shareTitle, path: buildUrl(HOME, inviterQuery(id)), imageUrl: shareImageUrl() }
 }
 
 export interface BrandInfo {

@@ -38,3 +38,11 @@ export const keptAtLogout: readonly StorageKey[] = [
   'xcxWxPhone',
   'tabbarIndex',
 ]
+
+// Keys written under names outside the table above, so the logout clean-up leaves them: the tutorial video
+// addresses and the coupon chosen in the account coupons screen for the sign-up sheet.
+export const looseKeys = {
+  noviceVideo: 'noviceVideo',
+  noviceVideo2: 'noviceVideo2',
+  couponCheckData: 'couponCheckData',
+} as const

@@ -9,11 +9,6 @@ export interface PageAnswer<T> {
   done?: boolean
 }
 
-export interface PagingOptions {
-  /** default 20 */
-  pageSize?: number
-}
-
 export interface Paging<T, Q> {
   list: Ref<T[]>
   page: Ref<number>
@@ -22,7 +17,6 @@ export interface Paging<T, Q> {
   failed: Ref<boolean>
   empty: ComputedRef<boolean>
   query: Ref<Q | undefined>
-  pageSize: number
   reload(query: Q): Promise<void>
   loadMore(): Promise<void>
   reset(): void
@@ -34,7 +28,6 @@ export interface Paging<T, Q> {
  */
 export function usePaging<T, Q = void>(
   fetchPage: (page: number, query: Q) => Promise<PageAnswer<T>>,
-  options: PagingOptions = {},
 ): Paging<T, Q> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(0)
@@ -99,5 +92,5 @@ export function usePaging<T, Q = void>(
     supersede()
   }
 
-  return { list, page, status, loading, failed, empty, query, pageSize: options.pageSize ?? 20, reload, loadMore, reset }
+  return { list, page, status, loading, failed, empty, query, reload, loadMore, reset }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, regFenToYuan, toTwoDecimals } from './util'
+import { dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, toTwoDecimals } from './util'
 import * as platform from '@/platform'
 
 afterEach(() => {
@@ -22,6 +22,7 @@ describe('money', () => {
     [-250, true, '-2.50'],
     ['12.5', false, '0.125'],
     ['12.5', true, '0.13'],
+    ['-12.5', true, '-0.12'],
     [' 990 ', false, '9.9'],
     [undefined, false, ''],
     [null, true, ''],
@@ -41,7 +42,11 @@ describe('money', () => {
     [9.995, '10.00'],
     [99.999, '100.00'],
     ['7', '7.00'],
-    [-1.005, '-1.01'],
+    [-1.005, '-1.00'],
+    [-1.0051, '-1.01'],
+    [-1.006, '-1.01'],
+    [-12.345, '-12.34'],
+    [-0.005, '0.00'],
     [-0.001, '0.00'],
     [1e21, '1000000000000000000000.00'],
     [1.5e-7, '0.00'],
@@ -84,6 +89,26 @@ describe('dates', () => {
   ] as const)('hasHalfHourBeforeMidnight at %j is %s', ([h, m, s, ms], expected) => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, h, m, s, ms) })
     expect(hasHalfHourBeforeMidnight()).toBe(expected)
+  })
+
+  test.each([
+    ['2024-05-01 12:30:45', new Date(2024, 4, 1, 12, 30, 45)],
+    ['2024/05/01 12:30:45', new Date(2024, 4, 1, 12, 30, 45)],
+    ['2024-05-01 12:30', new Date(2024, 4, 1, 12, 30)],
+    ['2024/5/3 9:05', new Date(2024, 4, 3, 9, 5)],
+    [' 2024-12-31 23:59:59 ', new Date(2024, 11, 31, 23, 59, 59)],
+    ['2024-02-29 00:00', new Date(2024, 1, 29)],
+    ['2023-02-29 00:00', null],
+    ['2024-05-01 24:00', null],
+    ['2024-05-01 10:60', null],
+    ['2024-13-01 10:00', null],
+    ['2024-05-01', null],
+    ['2024-05-01 10:00 tomorrow', null],
+    ['soon', null],
+    ['', null],
+    [undefined, null],
+  ] as const)('parseDateTime(%j) = %s', (text, date) => {
+    expect(parseDateTime(text)).toEqual(date)
   })
 
   test.each([

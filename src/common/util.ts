@@ -1,10 +1,13 @@
 import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { getLocation, getSystemInfoSync } from '@/platform'
 import type { Position } from '@/platform'
 import type { bonusCoupon } from './coupon'
 
 export { getAccountCouponList, getCouponStatus } from './coupon'
 export type { bonusCoupon, couponCounts } from './coupon'
+
+dayjs.extend(customParseFormat)
 
 type DateInput = Date | string | number
 
@@ -18,6 +21,23 @@ export function dayKey(date?: DateInput): string {
   const d = date === undefined ? dayjs() : dayjs(date)
   if (!d.isValid()) return ''
   return `${d.year()}${pad2(d.month() + 1)}${pad2(d.date())}`
+}
+
+const DATE_TIME_FORMATS = ['YYYY-M-D H:m:s', 'YYYY-M-D H:m'] as const
+
+/**
+ * A server date-time ("2024-05-01 12:30:00", "2024/5/1 9:30", seconds optional) in local time; any other
+ * text, or a day or time that does not exist, gives null.
+ */
+export function parseDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null
+  // one separator and no leading zeros, so that the strict round trip compares like with like
+  const plain = text.trim().replace(/\//g, '-').replace(/\d+/g, (n) => String(Number(n)))
+  for (const format of DATE_TIME_FORMATS) {
+    const d = dayjs(plain, format, true)
+    if (d.isValid()) return d.toDate()
+  }
+  return null
 }
 
 /** "2024-05-01 12:30:00" → "2024.05.01 12:30:00"; cut to [start, end) when a start and a non-zero end are given. */
@@ -101,11 +121,14 @@ function centsToYuan(d: Decimal): Decimal {
   return { negative: d.negative, int: int.slice(0, -2).replace(/^0+/, ''), frac: (int.slice(-2) + d.frac).replace(/0+$/, '') }
 }
 
-/** Rounds to two decimals, halves away from zero, and writes exactly two decimals. */
+/** Rounds to two decimals, halves upward (towards +∞), and writes exactly two decimals. */
 function twoDecimals(d: Decimal): string {
   const frac = d.frac.padEnd(3, '0')
   let digits = ((d.int || '0') + frac.slice(0, 2)).split('').map(Number)
-  if (Number(frac[2]) >= 5) {
+  const rest = frac.slice(2)
+  // the magnitude grows past a half, and at an exact half only for a positive value
+  const half = Number(rest[0]) === 5 && !/[1-9]/.test(rest.slice(1))
+  if (Number(rest[0]) >= 5 && !(half && d.negative)) {
     let i = digits.length - 1
     while (i >= 0 && digits[i] === 9) digits[i--] = 0
     if (i < 0) digits = [1, ...digits]
@@ -118,7 +141,8 @@ function twoDecimals(d: Decimal): string {
 }
 
 /**
- * A value written with exactly two decimals, halves rounded away from zero (5 → "5.00", 12.345 → "12.35").
+ * A value written with exactly two decimals, halves rounded upward (5 → "5.00", 12.345 → "12.35",
+ * -1.005 → "-1.00").
  * A value that does not read as a number gives "" (falsy, like the false callers test for).
  */
 export function toTwoDecimals(value: unknown): string {
@@ -148,5 +172,9 @@ export const safeAreaBottom: number = readSafeAreaBottom()
 /** Copies of the coupons with isOverTime set against one reading of the clock. */
 export function markCouponExpiry<T extends Pick<bonusCoupon, 'coupon_end_time'>>(list: readonly T[] | null | undefined): (T & { isOverTime: boolean })[] {
   const now = Date.now()
-  return (list ?? []).map((coupon) => ({ ...coupon, isOverTime: now > dayjs(coupon.coupon_end_time).valueOf() }))
+  return (list ?? []).map((coupon) => {
+    // an end time that does not read as one never expires the coupon
+    const end = parseDateTime(coupon.coupon_end_time)
+    return { ...coupon, isOverTime: end !== null && now > end.getTime() }
+  })
 }

@@ -73,6 +73,7 @@ describe('shop-item looks', () => {
     ['elm stock left ≥ daily', elm({ daily_remain_stock: 12 }), at(12, 0), '立即抢', 'elm', '满20返', '6', 100, '还剩 12 份'],
     ['elm none left, window open', elm({ daily_remain_stock: 0 }), at(12, 0), '已抢完', 'grey', '满20返', '6', 0, '还剩 0 份'],
     ['elm daily stock 0', elm({ daily_stock: 0, daily_remain_stock: 0 }), at(12, 0), '已抢完', 'grey', '满20返', '6', 0, '还剩 0 份'],
+    ['elm daily stock missing', elm({ daily_stock: undefined }), at(12, 0), '立即抢', 'elm', '满20返', '6', 100, '还剩 3 份'],
     ['elm before window', elm(), at(9, 0), '10:00可抢', 'wait', '满20返', '6', 30, '还剩 3 份'],
   ])('%s', (_name, row, now, button, look, terms, rebate, percent, left) => {
     vi.setSystemTime(now)

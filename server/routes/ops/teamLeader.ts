@@ -78,4 +78,13 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     opsState(world).coupons.set(id, { id, userId: user.id, amount: gift.amount, coupon_name: gift.name, endMs: Date.now() + 7 * DAY - HOUR, status: 1, is_gift: 0 })
     return send(c, { amount: gift.amount }, '兑换成功')
   })
+
+  // The help centre: the customer-service QR picture and the "was this answer useful" vote.
+  app.post('/api/customer/dcode', (c) => send(c, { url: pic('banner', 51) }))
+
+  app.post('/api/common/problem/whether/to/solve', async (c) => {
+    const body = await readBody(c)
+    if (!text(body.cp_id) || ![1, 2].includes(Number(body.is_resolve))) return fail(c, 400, '参数错误')
+    return send(c, null, '提交成功')
+  })
 }

@@ -1,4 +1,5 @@
 // The card's decisions, kept apart from the template so that the list screens and the tests share them.
+import { parseDateTime } from '@/common/util'
 import type { activityPlan, activityRecord } from './types'
 
 export const SHOP_SOURCE = { elm: 1, mt: 2, own: 3 } as const
@@ -33,11 +34,12 @@ export function quotaPercent(day: unknown, taken: unknown): number {
   return clampPercent(((d - t) / d) * 100)
 }
 
+/** Share of today's elm stock left: full unless less than the daily stock is left; a stock of 0 or less is empty. */
 export function elmQuotaPercent(row: activityRecord): number {
   const stock = num(row.daily_stock)
   const remain = num(row.daily_remain_stock)
-  if (stock === undefined || stock <= 0) return 0
-  if (remain === undefined || remain >= stock) return 100
+  if (stock !== undefined && stock <= 0) return 0
+  if (stock === undefined || remain === undefined || remain >= stock) return 100
   return clampPercent((remain / stock) * 100)
 }
 
@@ -63,16 +65,6 @@ export function elmDistanceText(distance: unknown): string {
   if (distance < 1000) return `${distance}m`
   // round on whole tens of metres, so 1235 gives 1.24 and not binary-float 1.23
   return `${(Math.round(distance / 10) / 100).toFixed(2)}km`
-}
-
-/** Reads "Y/M/D HH:MM[:SS]" in local time; anything else is null. */
-export function parseDateTime(text: string): Date | null {
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6] ?? '0'].map(Number)
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getDate() === d ? date : null
 }
 
 export type ButtonLook = 'elm' | 'discount' | 'wait' | 'grey'

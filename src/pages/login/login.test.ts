@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { clearStorageSync, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { appConfig } from '@/common/appInit'
@@ -112,16 +112,24 @@ describe('login screen', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  test('the agreement links open the web page view, which is not built yet, without an uncaught error', async () => {
+  test('the agreement links open their addresses in the web page view', async () => {
     await open()
     const links = login().querySelectorAll('.agreement__link')
     expect([...links].map((l) => l.textContent)).toEqual(['《隐私政策》', '《用户服务协议》'])
     await click(links[0])
+    await waitFor(hasPage('pages/webView/webView'))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/login/login', {}],
+      ['pages/webView/webView', { url: appConfig.about.privacy }],
+    ])
+    await navigateBack()
     await click(links[1])
+    await waitFor(() => getCurrentPages().length === 3)
     expect(vi.mocked(navigateTo).mock.calls.slice(-2)).toEqual([
       [{ url: '/pages/webView/webView', query: { url: appConfig.about.privacy } }],
       [{ url: '/pages/webView/webView', query: { url: appConfig.about.userAgreement } }],
     ])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(getCurrentPages()[2].query).toEqual({ url: appConfig.about.userAgreement })
   })
 })

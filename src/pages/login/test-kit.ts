@@ -16,7 +16,7 @@ export async function bootStack(startUrl = '/pages/index/index'): Promise<VueWra
     { path: 'pages/login/login', title: '登录', options: { ownBar: true }, load: () => import('./login.vue') },
     { path: 'pages/otherPhone/index', title: '手机号登录', options: {}, load: () => import('../otherPhone/index.vue') },
     { path: 'pages/bind/phone/phone', title: '绑定手机号', options: {}, load: () => import('../bind/phone/phone.vue') },
-    { path: 'pages/webView/webView', title: 'Tavemo', options: {} },
+    { path: 'pages/webView/webView', title: 'Tavemo', options: {}, load: () => import('../webView/webView.vue') },
   ])
   const wrapper = mount(nav.PlatformRoot, { attachTo: document.body })
   history.replaceState(null, '', startUrl)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callbackBody, checkOrderNumber, showsSlotOne, statusName, type ProofSlots } from './backfill'
+import { callbackBody, checkOrderNumber, platformOrderPath, showsSlotOne, statusName, type ProofSlots } from './backfill'
 import { createOrderCountdown, startOrderCountdown, stopOrderCountdown } from './tickOrderCountdown'
 
 describe('checkOrderNumber', () => {
@@ -14,6 +14,15 @@ describe('checkOrderNumber', () => {
   ])('%j', (input, outcome) => {
     expect(checkOrderNumber(input)).toEqual(outcome)
   })
+})
+
+it.each([
+  [1, 'pages/orderlist/pages/index/index'],
+  ['2', 'pages/orders/orders'],
+  [3, undefined],
+  [undefined, undefined],
+])('the platform order list of shop_order_type %j is %j', (type, path) => {
+  expect(platformOrderPath(type)).toBe(path)
 })
 
 it('the callback body carries the cleaned number, the three slots and the cleaned command', () => {

@@ -1,4 +1,5 @@
 // Rules of the own-task order detail and its proof back-fill, apart from the view.
+import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
 
 type Id = number | string
 
@@ -98,10 +99,7 @@ export function callbackBody(order: taskOrderDetail, slots: ProofSlots, digits: 
 
 /** The platform's own order list, by the task's platform; undefined when it has none. */
 export function platformOrderPath(shop_order_type: unknown): string | undefined {
-  const t = num(shop_order_type)
-  if (t === 1) return 'pages/orderlist/pages/index/index'
-  if (t === 2) return 'pages/orders/orders'
-  return undefined
+  return ORDER_LIST_PATH[num(shop_order_type)]
 }
 
 /** The picture a done order's slot previews. */

@@ -5,6 +5,7 @@ import {
   launchQueryOf,
   parseDistanceKm,
   parseRuleDesc,
+  redPacketLaunch,
   shareMessage,
   sheetRebateText,
   signUpArgs,
@@ -93,6 +94,25 @@ describe('red-packet pop-up gate', () => {
     isRedPacketPopupDue(2, new Date(2026, 0, 3))
     expect(isRedPacketPopupDue(2, new Date(2026, 0, 4))).toBe(false)
     expect(getStorageSync('todayMt')).toBe('20260103')
+  })
+})
+
+describe('red-packet launch', () => {
+  const list = [
+    { type: '1', wx_appid: 'wxe', wx_path: '', wx_id: 'gh_e' },
+    { type: 2, wx_appid: 'wxm', wx_path: 'pages/red/red', wx_id: 'gh_m' },
+  ]
+
+  test.each([
+    // a type sent as text counts; an empty path stays empty, with launch type 0 no default fills it in
+    ['elm', true, { appId: 'wxe', originId: 'gh_e', path: '', type: 0 }],
+    ['mt', false, { appId: 'wxm', originId: 'gh_m', path: 'pages/red/red', type: 0 }],
+  ])('%s opens its own entry exactly', (_n, elm, launch) => {
+    expect(redPacketLaunch(list, elm)).toEqual(launch)
+  })
+
+  test('no entry of the platform: nothing to open', () => {
+    expect(redPacketLaunch(list.slice(1), true)).toBeUndefined()
   })
 })
 

@@ -1,7 +1,9 @@
 // The own task detail's rules that do not need the screen: the quota and time-window checks, the sign-up
-// body, the sheet texts, the red-packet pop-up gate and the distance test.
+// body, the sheet texts, the red-packet pop-up gate and launch, and the distance test.
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
-import { dayKey, regFenToYuan } from '@/common/util'
+import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
+import type { redPacketEntry } from '@/api/types'
+import type { MiniProgramLaunch } from '@/common/miniProgramApi'
 import type { ruleDesc, RuleItem } from '../components/blocks'
 
 export type TaskRecord = Record<string, unknown>
@@ -27,9 +29,8 @@ export const remainingOf = (task: TaskRecord): number => num(task.num_day) - num
 
 /** Today's date at a "HH:MM" time of day, local time; undefined for a text that is no time. */
 function todayAt(time: unknown, now: Date): Date | undefined {
-  const m = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*$/.exec(text(time))
-  if (!m) return undefined
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]), Number(m[3] ?? 0))
+  const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  return parseDateTime(`${day} ${text(time).trim()}`) ?? undefined
 }
 
 /**
@@ -109,6 +110,16 @@ export function isRedPacketPopupDue(ptkShopSource: unknown, now: Date = new Date
   if (newDay) count += 1
   setStorageSync(keys.count, count)
   return newDay && count < 3
+}
+
+/**
+ * The red-packet mini program of the task's platform (1 elm, 2 mt), opened exactly at its own id and path:
+ * launch type 0 so that no order-list default fills in an empty path.
+ */
+export function redPacketLaunch(list: readonly redPacketEntry[], elm: boolean): MiniProgramLaunch | undefined {
+  const type = elm ? 1 : 2
+  const entry = list.find((e) => Number(e.type) === type)
+  return entry && { appId: entry.wx_appid, originId: entry.wx_id, path: entry.wx_path, type: 0 }
 }
 
 /**

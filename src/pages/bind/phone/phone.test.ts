@@ -60,6 +60,17 @@ test('binding stores the new token before fetching the user, then goes back one 
   expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/shop'])
 })
 
+test('bound on a screen with nothing below it, the user lands on the home screen', async () => {
+  wrapper.unmount()
+  wrapper = await bootStack('/pages/bind/phone/phone')
+  await type(inputs()[0], PHONE)
+  await type(inputs()[1], '1234')
+  await click(bind().querySelector('.bind__submit'))
+  await waitFor(() => getCurrentPages()[0]?.route === 'pages/index/index')
+  expect(getCurrentPages()).toHaveLength(1)
+  expect(getStorageSync('tokenInfo')).toEqual(newToken)
+})
+
 test.each([
   { mobile: '1391234567', code: '1234', toast: '请输入正确手机号' },
   { mobile: PHONE, code: '123', toast: '请输入完整验证码' },

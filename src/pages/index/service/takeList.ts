@@ -42,7 +42,6 @@ interface ListRun {
 
 export const NO_POSITION_TOAST = '请开启微信定位'
 export const PICKER_ROUTE = '/pages/bmap/bmap'
-export const LIST_TABS = [0, 1] as const
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -93,7 +92,7 @@ export function useTakeList() {
     run.ids.page_pv_id = res.data?.page_pv_id ?? ''
     run.ids.ele_me_session_id = res.data?.ele_me_session_id ?? ''
     if (currentRun(run)) Object.assign(takeListQuery, run.ids)
-    return { rows: (res.data?.lists ?? []) as activityRecord[] }
+    return { rows: res.data?.lists ?? [] }
   }
 
   const paging = usePaging<activityRecord, ListRun>(fetchPage)

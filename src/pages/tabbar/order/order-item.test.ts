@@ -124,16 +124,15 @@ describe('order-item: actions', () => {
     expect(backFillTarget(row(over), NOW)?.url ?? null).toBe(url)
   })
 
-  it('"信息回填" and a tap on the card open the back-fill with the id; an unbuilt screen is no error', async () => {
+  it('"信息回填" opens the back-fill with the id, a tap elsewhere on the card nothing; an unbuilt screen is no error', async () => {
     host.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page not found' })
     const w = draw(row({ order_status: 3, shop_order_type: 3, countdown: 60 }))
-    await w.find('.order-item__fill').trigger('click')
     await w.find('.order-item').trigger('click')
     await flushPromises()
-    expect(host.navigateTo.mock.calls).toEqual([
-      [{ url: '/pagesOrderDetail/shop-detail/tsBackFill', query: { id: 30001 } }],
-      [{ url: '/pagesOrderDetail/shop-detail/tsBackFill', query: { id: 30001 } }],
-    ])
+    expect(host.navigateTo).not.toHaveBeenCalled()
+    await w.find('.order-item__fill').trigger('click')
+    await flushPromises()
+    expect(host.navigateTo.mock.calls).toEqual([[{ url: '/pagesOrderDetail/shop-detail/tsBackFill', query: { id: 30001 } }]])
   })
 
   it('a double tap on "信息回填" opens the back-fill once; a tap after it has opened opens it again', async () => {
@@ -142,7 +141,6 @@ describe('order-item: actions', () => {
     const w = draw(row({ order_status: 3, countdown: 60 }))
     await w.find('.order-item__fill').trigger('click')
     await w.find('.order-item__fill').trigger('click')
-    await w.find('.order-item').trigger('click')
     expect(host.navigateTo).toHaveBeenCalledTimes(1)
     opened()
     await flushPromises()
@@ -233,6 +231,19 @@ describe('order-item: the video fast lane', () => {
     await show()
     expect(api.getWXPacket).not.toHaveBeenCalled()
     expect(modals).toHaveLength(0)
+  })
+
+  it('a double tap sends one tutorial request and opens the video once', async () => {
+    login()
+    let answer!: (v: unknown) => void
+    api.createdTutorials.mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = draw(row({ order_status: 5, eatin_order_video: 2 }))
+    await w.find('.order-item__lane-btn').trigger('click')
+    await w.find('.order-item__lane-btn').trigger('click')
+    answer({ code: 200, msg: '', data: { code: 0 } })
+    await flushPromises()
+    expect(api.createdTutorials).toHaveBeenCalledTimes(1)
+    expect(host.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('logged out: the video opens without query and no tutorial is created', async () => {

@@ -1,5 +1,5 @@
 // What the own-task order card shows for a row: texts, blocks and actions, worked out apart from the view.
-import dayjs from 'dayjs'
+import { parseDateTime } from '@/common/util'
 
 type Id = number | string
 
@@ -79,11 +79,6 @@ export function countdownMs(row: taskOrderRow): number {
   return secondsOf(row) * 1000
 }
 
-export function countdownParts(seconds: number): { hours: number; minutes: number; seconds: number } {
-  const s = Math.max(0, Math.floor(seconds) || 0)
-  return { hours: Math.floor(s / 3600), minutes: Math.floor((s % 3600) / 60), seconds: s % 60 }
-}
-
 export function cancelReason(row: taskOrderRow): string {
   const s = num(row.order_status)
   if (s === 2) return '用户自主取消'
@@ -91,18 +86,11 @@ export function cancelReason(row: taskOrderRow): string {
   return ''
 }
 
-/** A date-time text of the server, read as local time; NaN when it is not one. */
-export function parseLocal(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  const d = dayjs(text.trim().replace(/\//g, '-'))
-  return d.isValid() ? d.valueOf() : NaN
-}
-
 /** The six-hour rule: a rejected order whose check time lies more than six hours back can no longer be back-filled. */
 export function backFillClosed(row: taskOrderRow, now = Date.now()): boolean {
   if (num(row.status) !== 8) return false
-  const checked = parseLocal(row.check_time)
-  return Number.isFinite(checked) && now - checked > BACKFILL_LIMIT_MS
+  const checked = parseDateTime(row.check_time)
+  return checked !== null && now - checked.getTime() > BACKFILL_LIMIT_MS
 }
 
 /** A rejected order whose time to back-fill again has run out is void. */

@@ -35,7 +35,7 @@ export function useOrderList(filter: number, onFollow?: (value: unknown) => void
     const rows = Array.isArray(res.data?.data) ? res.data.data : []
     const total = Number(res.data?.total) || 0
     return { rows, done: (page - 1) * ORDER_PAGE_SIZE + rows.length >= total || rows.length === 0 }
-  }, { pageSize: ORDER_PAGE_SIZE })
+  })
 
   const { list, loading, failed, empty, status } = paging
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit, $off, clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
-import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
+import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
+import { envelope, fakeFetch } from '@/test/fake-fetch'
 import OrderTab from './order.vue'
 
 type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -196,6 +197,18 @@ describe('order tab: cancel', () => {
     expect(api.cancleOrder).toHaveBeenCalledTimes(1)
   })
 
+  it('a cancel of another order while one is under way is still sent', async () => {
+    await open()
+    api.cancleOrder.mockImplementation(() => new Promise(() => undefined))
+    for (const order_no of ['T1', 'T2']) {
+      $emit('cacleOrder', { source_type: 1, order_no })
+      await flushPromises()
+      ;(document.querySelector('.tav-alert__btn--right') as HTMLElement).click()
+      await flushPromises()
+    }
+    expect(api.cancleOrder.mock.calls).toEqual([[{ order_no: 'T1' }], [{ order_no: 'T2' }]])
+  })
+
   it('"暂不取消" closes the dialog; a refused cancel changes no list', async () => {
     await open()
     $emit('cacleOrder', { source_type: 1, order_no: 'T1' })
@@ -213,6 +226,31 @@ describe('order tab: cancel', () => {
     expect(api.cancleOrder).toHaveBeenCalledTimes(1)
     expect(asked()).toEqual(['0:1'])
     expect(cardsOf(w, 0)).toBe(3)
+  })
+})
+
+describe('order lists: delete', () => {
+  it('"取消" sends nothing; "确定" sends {order_id, type} and the list reloads from page 1 whatever the code', async () => {
+    api.getOrderList.mockImplementation(async ({ order_status }: ListBody) => page([ownRow(order_status * 1000 + 1, 2)]))
+    const seen = fakeFetch(() => envelope(500, '删除失败'))
+    await open()
+    const tapDelete = async () => {
+      await w.findAll('.order-page')[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+      await flushPromises()
+    }
+    await tapDelete()
+    expect(modals.at(-1)?.options).toMatchObject({ title: '确定要删除吗' })
+    modals.at(-1)!.answer(false)
+    await flushPromises()
+    expect(seen).toHaveLength(0)
+
+    api.getOrderList.mockClear()
+    await tapDelete()
+    modals.at(-1)!.answer(true)
+    await flushPromises()
+    const del = seen.filter((r) => r.url.endsWith('/api/order/del'))
+    expect(del.map((r) => JSON.parse(String(r.body)))).toEqual([{ order_id: 1, type: 1 }])
+    expect(asked()).toEqual(['0:1'])
   })
 })
 

@@ -50,6 +50,16 @@ test('the login prompt of a 405 starts the one-tap view, whose other-number butt
   await expect(page.getByText('本机号码一键登录')).toHaveCount(0)
 })
 
+test("the one-tap view's extra button closes the view and leaves the user where they were", async ({ page, request }) => {
+  await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  await openApp(page, { login: true, host: { carrier: { preLogin: 'ok' } } })
+  await page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' }).getByText('去登录').click()
+  await expect(page.getByText('本机号码一键登录')).toBeVisible()
+  await page.locator('.tav-carrier__extra[data-provider="apple"]').click()
+  await expect(page.getByText('本机号码一键登录')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
 test('a failed carrier pre-login goes straight to the phone-code screen', async ({ page, request }) => {
   await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
   await openApp(page, { login: true, host: { carrier: { preLogin: 'fail' } } })
