@@ -235,6 +235,26 @@ export function helpReviewShot(): string {
 export const PICTURE_COUNTS = { avatar: 12, logo: 40, goods: 40, banner: 8 } as const
 
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
+/** The login screen's background of a brand: a soft wash with the brand's colour. */
+function loginBackground(top: string, bottom: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.55" stop-color="${bottom}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+<rect width="750" height="1624" fill="url(#g)"/>
+<circle cx="660" cy="120" r="160" fill="#ffffff" fill-opacity="0.18"/><circle cx="80" cy="520" r="110" fill="#ffffff" fill-opacity="0.14"/>
+</svg>`
+}
+
+/** The picture of the app's share card: a bowl and the invitation. */
+function shareCard(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400">
+<rect width="500" height="400" rx="24" fill="#FC3346"/>
+<circle cx="250" cy="180" r="110" fill="#ffffff" fill-opacity="0.16"/>
+<path d="M150 170h200a100 100 0 0 1-200 0z" fill="#ffffff"/>
+<path d="M205 150c-12-18 12-30 0-48M250 150c-12-18 12-30 0-48M295 150c-12-18 12-30 0-48" stroke="#ffffff" stroke-width="10" stroke-linecap="round" fill="none"/>
+<text x="250" y="350" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">Tavemo</text>
+</svg>`
+}
+
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
   map.set('static/default-avatar.svg', defaultAvatar())
@@ -245,6 +265,9 @@ export function buildPictureMap(): Map<string, string> {
   map.set('bg/icon-help-01.jpg', helpOrderShot())
   map.set('bg/icon-help-02.jpg', helpReviewShot())
   map.set('bg/icon-help-03.jpg', helpOrderNumber())
+  map.set('xcx/static/image/login_bg.png', loginBackground('#FFD9DE', '#FFF1F3'))
+  map.set('xcx/static/image/login_bg_lmr.png', loginBackground('#D9E6FF', '#F1F5FF'))
+  map.set('xcx/static/image/shareImage.png', shareCard())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

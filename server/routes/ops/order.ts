@@ -10,8 +10,9 @@ export const NOT_FOUND_ORDER = '订单不存在'
 export const SOLD_OUT = '当前活动已抢完，看看其他活动吧~'
 export const ALREADY_SIGNED = '您已报名该活动，请勿重复报名'
 
-// Time the user has to order on the platform, and to back-fill an own task after signing up.
-const ORDER_WINDOW_MS = { mt: 0.5 * HOUR, elm: HOUR, own: 3 * HOUR }
+// Time the user has to order on the platform, and to back-fill an own task after signing up (the order
+// detail asks for the number within 6 hours).
+const ORDER_WINDOW_MS = { mt: 0.5 * HOUR, elm: HOUR, own: 6 * HOUR }
 const REVIEW_MS = 12 * HOUR
 // Time to hand in the proof once the number is in.
 const PROOF_MS = 12 * HOUR
