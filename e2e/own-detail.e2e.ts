@@ -126,3 +126,51 @@ test('a task whose rules are not valid JSON still shows; rich text is sanitised;
   expect(await s.locator('.order-rule__item-body').innerHTML()).not.toMatch(/onerror|script/)
   expect(await page.evaluate(() => (window as unknown as { __evil?: number }).__evil)).toBeUndefined()
 })
+
+test('a task that failed to load opens no empty mini program: entering the shop asks for the task again', async ({ page, request }) => {
+  await script(request, { path: '/api/task/detail', times: 1, status: 500 })
+  await openDetail(page, 'id=5005&distance=3.9km')
+  const s = screen(page)
+  await expect.poll(async () => (await requestsTo(request, '/api/task/detail')).length).toBe(1)
+  await expect(s.locator('.shop-top__name')).toHaveText('')
+  const launches = async () => (await page.evaluate(() => window.__TAV_HOST_CALLS__ ?? [])).filter((c) => c.method === 'launchMiniProgram')
+
+  await page.locator('.distance').getByText('进店看看').click()
+  await expect(page.locator('.distance')).toBeHidden()
+  await expect.poll(async () => (await requestsTo(request, '/api/task/detail')).length).toBe(2)
+  await expect(s.locator('.shop-top__name')).not.toHaveText('')
+  expect(await launches()).toHaveLength(0)
+
+  // the task is there now: the shop opens at its own id
+  await s.locator('.shop-detail__tool', { hasText: '进入店铺' }).click()
+  await expect.poll(async () => (await launches()).length).toBe(1)
+  expect((await launches())[0].args[0]).toMatchObject({ id: expect.stringMatching(/.+/) })
+})
+
+test('logged out, the login the sheet or the fault report asks for is not covered by them; back, they are there again', async ({ page }) => {
+  await openApp(page, { path: `${DETAIL}?id=5001` })
+  const s = screen(page)
+  await expect(s.locator('.shop-top__name')).not.toHaveText('')
+  await s.locator('.shop-detail__main').click()
+  const sheet = page.locator('.sign-sheet')
+  await sheet.getByRole('button', { name: '领取美团官方红包并报名' }).click()
+  await page.locator('.van-dialog:visible').getByText('去登录').click()
+  await expect(page).not.toHaveURL(/shopDetail/)
+  await expect(sheet).toBeHidden()
+  await page.goBack()
+  await expect(sheet).toBeVisible()
+  // a tap on the mask above the sheet, once the prompt's mask has faded
+  await expect(page.locator('.van-fade-leave-active')).toHaveCount(0)
+  await page.mouse.click(187, 100)
+  await expect(sheet).toBeHidden()
+
+  await s.getByRole('button', { name: '故障上报' }).click()
+  const fault = page.locator('.fault')
+  await expect(fault).toBeVisible()
+  await fault.getByText('确定').click()
+  await page.locator('.van-dialog:visible').getByText('去登录').click()
+  await expect(page).not.toHaveURL(/shopDetail/)
+  await expect(fault).toBeHidden()
+  await page.goBack()
+  await expect(fault).toBeVisible()
+})
