@@ -102,3 +102,19 @@ test('the phone-binding screen', async ({ page }) => {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shot(page, 'bind-phone-screen')
 })
+
+test('the number and code fields of both code screens show the digits they keep, not a typed letter', async ({ page }) => {
+  await openApp(page, { login: true, path: '/pages/otherPhone/index' })
+  const sms = page$(page, 'pages/otherPhone/index')
+  await sms.getByPlaceholder('请输入手机号').pressSequentially('138a')
+  await sms.getByPlaceholder('请输入验证码').pressSequentially('12-')
+  await expect(sms.getByPlaceholder('请输入手机号')).toHaveValue('138')
+  await expect(sms.getByPlaceholder('请输入验证码')).toHaveValue('12')
+
+  await page.goto('/pages/bind/phone/phone')
+  const bind = page$(page, 'pages/bind/phone/phone')
+  await bind.getByPlaceholder('请输入手机号').pressSequentially('139x')
+  await bind.getByPlaceholder('请输入验证码').pressSequentially('1 ')
+  await expect(bind.getByPlaceholder('请输入手机号')).toHaveValue('139')
+  await expect(bind.getByPlaceholder('请输入验证码')).toHaveValue('1')
+})

@@ -105,6 +105,19 @@ describe('login screen', () => {
     ])
   })
 
+  test.each([
+    ['"其他手机号登录"', '.login__other-link', 'pages/otherPhone/index'],
+    ['an agreement link', '.agreement__link', 'pages/webView/webView'],
+  ])('a double tap on %s opens one screen', async (_name, selector, route) => {
+    await open()
+    const link = login().querySelector(selector) as HTMLElement
+    link.click()
+    link.click()
+    await waitFor(hasPage(route))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login', route])
+  })
+
   test('the back control goes back, or home when the login screen is first', async () => {
     await open('android', false)
     await click(login().querySelector('.login__back'))
