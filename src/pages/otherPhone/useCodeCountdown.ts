@@ -5,6 +5,14 @@ import apiService from '@/api'
 export const BAD_PHONE = '请输入正确手机号'
 export const SHORT_CODE = '请输入完整验证码'
 
+/** The field's digits; the field is cleaned too, since a rejected letter leaves the model unchanged and unpainted. */
+export function digitsOf(e: Event): string {
+  const input = e.target as HTMLInputElement
+  const kept = input.value.replace(/\D+/g, '')
+  if (input.value !== kept) input.value = kept
+  return kept
+}
+
 /** The phone and code checks of the code screens, in their order; toasts the first that fails. */
 export function checkPhoneAndCode(mobile: string, code: string): boolean {
   if (!isMobileNumber(mobile)) {
