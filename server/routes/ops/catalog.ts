@@ -175,6 +175,22 @@ function branch(rng: Rng): string {
   return `（${pick(rng, STREETS)}店）`
 }
 
+/** Plan p of mt offer i: max in cents, a day's places and how many are taken. */
+function mtPlan(i: number, p: number, ratio: number, max: number, numDay: number, taken: number): MtPlan {
+  return {
+    poi_event_id: `E${61000 + i * 10 + p}`,
+    max_commission: max,
+    max_commission_ed: `${max / 100}元`,
+    ratio,
+    ratio_ed: `${ratio}%`,
+    act_type: p === 0 ? 1 : 4,
+    inventory: numDay - taken,
+    num_day: numDay,
+    already_number: taken,
+    plan_activity_type: p === 0 ? 2 : 1,
+  }
+}
+
 function skus(rng: Rng, shop: (typeof SHOPS)[number], base: number): Sku[] {
   return shop.dishes.map((name, i) => {
     const ori = between(rng, 18, 46) * 100 + pick(rng, [0, 50, 90])
@@ -243,18 +259,7 @@ export function buildCatalog(seed = 20240601): Catalog {
       const max = between(rng, 5, 18) * 100
       const numDay = between(rng, 20, 80)
       const taken = i === 2 && p === 0 ? numDay : between(rng, 0, numDay - 5)
-      plans.push({
-        poi_event_id: `E${61000 + i * 10 + p}`,
-        max_commission: max,
-        max_commission_ed: `${max / 100}元`,
-        ratio,
-        ratio_ed: `${ratio}%`,
-        act_type: p === 0 ? 1 : 4,
-        inventory: numDay - taken,
-        num_day: numDay,
-        already_number: taken,
-        plan_activity_type: p === 0 ? 2 : 1,
-      })
+      plans.push(mtPlan(i, p, ratio, max, numDay, taken))
     }
     mt.push({
       id: 6001 + i,
@@ -350,18 +355,7 @@ function moreNearbyOffers(seed: number, mt: MtOffer[], elm: ElmOffer[]): void {
       const max = between(rng, 4, 20) * 100 + pick(rng, [0, 0, 50])
       const numDay = between(rng, 15, 90)
       const taken = i % 11 === 0 && p === 0 ? numDay : between(rng, 0, numDay - 3)
-      plans.push({
-        poi_event_id: `E${61000 + i * 10 + p}`,
-        max_commission: max,
-        max_commission_ed: `${max / 100}元`,
-        ratio,
-        ratio_ed: `${ratio}%`,
-        act_type: p === 0 ? 1 : 4,
-        inventory: numDay - taken,
-        num_day: numDay,
-        already_number: taken,
-        plan_activity_type: p === 0 ? 2 : 1,
-      })
+      plans.push(mtPlan(i, p, ratio, max, numDay, taken))
     }
     mt.push({
       id: 6001 + i,

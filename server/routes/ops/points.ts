@@ -38,6 +38,17 @@ export function signWeek(days: Set<string>, nowMs = Date.now()): number[] {
 
 export const SIGN_POINTS = [5, 5, 10, 10, 15, 15, 30]
 
+/** Today's sign-in of a round: books its points and answers them, or undefined when today is signed already. */
+export function signToday(world: World, user: UserState, days: Set<string>): number | undefined {
+  const today = dateText(Date.now())
+  if (days.has(today)) return undefined
+  const index = signWeek(days).findIndex((ms) => dateText(ms) === today)
+  const points = SIGN_POINTS[Math.max(0, index)]
+  days.add(today)
+  bookPoints(world, user, 1, points, '每日签到', 1)
+  return points
+}
+
 export function addCoupon(world: World, userId: number, amount: number, name: string, days: number): void {
   const id = nextId(world)
   opsState(world).coupons.set(id, { id, userId, amount, coupon_name: name, endMs: dayStart(Date.now(), days) - 1000, status: 1, is_gift: 0 })

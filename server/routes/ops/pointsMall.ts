@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { World } from '../../world.ts'
 import type { Helpers } from '../../envelope.ts'
 import { ledgerOf, nextId } from './state.ts'
-import { SIGN_POINTS, addCoupon, bookPoints, endOfMonthMs, signWeek, streak } from './points.ts'
+import { SIGN_POINTS, addCoupon, bookPoints, signToday, endOfMonthMs, signWeek, streak } from './points.ts'
 import { DAY, dateText, dayStart, int, monthText, pageOf, parseDate, pic, queryOf, send, stamp } from './util.ts'
 
 /** Goods of the points mall; kind 2 is an account coupon (cents in `coupon`), others give a redemption code. */
@@ -75,12 +75,8 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     const days = ledgerOf(world, user.id).signedDays
-    const today = dateText(Date.now())
-    if (days.has(today)) return fail(c, 400, '今日已签到')
-    const index = signWeek(days).findIndex((ms) => dateText(ms) === today)
-    const points = SIGN_POINTS[Math.max(0, index)]
-    days.add(today)
-    bookPoints(world, user, 1, points, '每日签到', 1)
+    const points = signToday(world, user, days)
+    if (points === undefined) return fail(c, 400, '今日已签到')
     return send(c, { points, days: streak(days) }, '签到成功')
   })
 

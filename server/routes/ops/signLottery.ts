@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { World } from '../../world.ts'
 import type { Helpers } from '../../envelope.ts'
 import { ledgerOf, nextId } from './state.ts'
-import { SIGN_POINTS, addCoupon, bookPoints, signWeek, streak } from './points.ts'
+import { SIGN_POINTS, addCoupon, bookPoints, signToday, signWeek, streak } from './points.ts'
 import { dateText, pageOf, pic, queryOf, send, stamp } from './util.ts'
 
 const SIGN_RULES = '<p>1. 每日可签到一次，连续签到奖励逐日递增。</p><p>2. 连续签到满7天后重新开始计算。</p><p>3. 签到获得的积分可在积分商城兑换福利。</p>'
@@ -38,12 +38,8 @@ export function register(app: Hono, world: World, helpers: Helpers): void {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     const days = ledgerOf(world, user.id).legacySignedDays
-    const today = dateText(Date.now())
-    if (days.has(today)) return fail(c, 400, '今日已签到')
-    const index = signWeek(days).findIndex((ms) => dateText(ms) === today)
-    const points = SIGN_POINTS[Math.max(0, index)]
-    days.add(today)
-    bookPoints(world, user, 1, points, '每日签到', 1)
+    const points = signToday(world, user, days)
+    if (points === undefined) return fail(c, 400, '今日已签到')
     return send(c, { points, continuous_day: streak(days), cumulative_day: days.size }, '签到成功')
   })
 
