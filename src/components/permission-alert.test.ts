@@ -10,7 +10,7 @@ vi.mock('@/platform', () => ({
 }))
 
 import PermissionAlert from './permission-alert.vue'
-import { usePermissionState } from './permission-state'
+import { usePermissionState } from '@/composables/usePermissionState'
 
 const fire = async (kind: 'show' | 'hide') => {
   life[kind].forEach((fn) => fn())

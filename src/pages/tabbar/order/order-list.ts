@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import apiService from '@/api'
 import type { orderRow } from '@/api/types'
-import { usePaging } from '@/common/usePaging'
+import { usePaging } from '@/composables/usePaging'
 
 export const ORDER_PAGE_SIZE = 20
 export const END_TEXT = '没有更多了,只展示3个月内的数据'
