@@ -218,6 +218,7 @@ const rows: Row[] = [
   { op: 'getMtOrderDetail', call: (a) => a.getMtOrderDetail(4), method: 'POST', url: '/api/meituan/meituandetails', data: { order_id: 4 } },
   { op: 'getElmOrderDetail', call: (a) => a.getElmOrderDetail(4), method: 'POST', url: '/api/v1/ele/me/order/detail', data: { order_id: 4 } },
   { op: 'cancelElmOrder', call: (a) => a.cancelElmOrder('L1'), method: 'POST', url: '/api/v1/ele/me/cancel', data: { lock_id: 'L1' } },
+  { op: 'deleteOrder', call: (a) => a.deleteOrder({ order_id: 9, type: 2 }), method: 'POST', url: '/api/order/del', data: { order_id: 9, type: 2 } },
 
   // assets
   {

@@ -52,6 +52,10 @@ export const orderService = {
   getElmOrderDetail(order_id: Id): Promise<answerEnvelope> {
     return new RequestClient().post('/api/v1/ele/me/order/detail', { order_id })
   },
+  /** type: 1 own task, 2 mt, 3 elm */
+  deleteOrder(body: { order_id: Id; type: number }): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/order/del', body)
+  },
   cancelElmOrder(lock_id: Id): Promise<answerEnvelope> {
     return new RequestClient().post('/api/v1/ele/me/cancel', { lock_id })
   },

@@ -196,11 +196,7 @@ export function pickShareSlogan(random: () => number = Math.random): string {
 }
 
 /** Texts of the list footer in its states "more", "loading" and "noMore". */
-export const loadMoreText = {
-  contentdown: ' ',
-  contentrefresh: '正在加载...',
-  contentnomore: '没有更多数据了',
-} as const
+export { loadMoreText } from './texts'
 
 /** The back-fill help pictures, indexes 0, 1 and 2 (at the picture storage address, read when asked). */
 export function backfillHelpImages(): string[] {

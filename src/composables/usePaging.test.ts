@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { usePaging } from './usePaging'
+import { byTotal, usePaging } from './usePaging'
 import type { PageAnswer } from './usePaging'
 
 /** A fetcher whose answers the test settles by hand, in any order. */
@@ -127,5 +127,47 @@ describe('usePaging', () => {
     // the next loadMore starts the same query from page 1
     void p.loadMore()
     expect(calls[2].page).toBe(1)
+  })
+})
+
+describe('the end of a paged list', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
+  test.each([
+    ['total', { total: 45 }, 3, 5, true],
+    ['total_num', { total_num: 45 }, 2, 20, false],
+    ['tot', { tot: '45' }, 3, 5, true],
+    ['a total reached on a full page', { total: 40 }, 2, 20, true],
+    ['no total, a short page', {}, 1, 7, true],
+    ['no total, a full page', {}, 1, 20, false],
+    ['an empty page whatever the total', { total: 99 }, 1, 0, true],
+  ])('%s', (_name, record, page, n, done) => {
+    expect(byTotal(rows(n), page, 20, record).done).toBe(done)
+  })
+
+  test('a page answered with nothing counts as failed; a loadMore past the end is remembered until the next reload', async () => {
+    let answer: PageAnswer<number> | undefined
+    const p = usePaging<number, void>(async () => answer)
+    await p.reload()
+    expect([p.failed.value, p.started.value, p.empty.value]).toEqual([true, true, false])
+    answer = { rows: [1], done: true }
+    await p.loadMore()
+    expect([p.failed.value, p.list.value, p.endReached.value]).toEqual([false, [1], false])
+    await p.loadMore()
+    expect(p.endReached.value).toBe(true)
+    await p.reload()
+    expect(p.endReached.value).toBe(false)
+  })
+
+  test('a reload that supersedes a page in flight leaves loading to the new page', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('a')
+    const next = p.reload('b')
+    calls[0].resolve({ rows: ['a1'] })
+    await tick()
+    expect(p.loading.value).toBe(true)
+    calls[1].resolve({ rows: ['b1'] })
+    await next
+    expect([p.loading.value, p.list.value]).toEqual([false, ['b1']])
   })
 })

@@ -3,6 +3,7 @@ import { reactive, ref, toRaw } from 'vue'
 import { getLocation, getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import apiService from '@/api'
+import { call } from '@/common/call'
 import { usePaging } from '@/composables/usePaging'
 import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation } from '@/common/types'
@@ -85,14 +86,14 @@ export function useTakeList() {
   async function fetchPage(page: number, run: ListRun) {
     const pos = storedCoordinates()
     // the position was checked before the run started; a later removal only stops this page
-    if (!pos) throw new Error('no position')
+    if (!pos) return undefined
     if (currentRun(run)) Object.assign(takeListQuery, pos)
-    const res = await apiService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page })
-    if (res.code !== 200) throw res
-    run.ids.page_pv_id = res.data?.page_pv_id ?? ''
-    run.ids.ele_me_session_id = res.data?.ele_me_session_id ?? ''
+    const data = await call(apiService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page }))
+    if (!data) return undefined
+    run.ids.page_pv_id = data.page_pv_id ?? ''
+    run.ids.ele_me_session_id = data.ele_me_session_id ?? ''
     if (currentRun(run)) Object.assign(takeListQuery, run.ids)
-    return { rows: res.data?.lists ?? [] }
+    return { rows: Array.isArray(data.lists) ? data.lists : [] }
   }
 
   const paging = usePaging<activityRecord, ListRun>(fetchPage)
@@ -200,6 +201,7 @@ export function useTakeList() {
     selectPageIndex,
     located,
     locationLabel,
+    paging,
     indexList: paging.list,
     status: paging.status,
     loading: paging.loading,

@@ -37,7 +37,8 @@ const api = vi.hoisted(() => ({
   cacleMtOrder: vi.fn(),
   cancelElmOrder: vi.fn(),
 }))
-vi.mock('@/api', () => ({ default: api }))
+// the lists' own operations are scripted; the rest (the delete) go out through the request client
+vi.mock('@/api', async (importOriginal) => ({ default: { ...(await importOriginal<{ default: object }>()).default, ...api } }))
 
 const ownRow = (id: number, order_status = 3) => ({
   id, order_type: 3, source_type: 1, order_status, status: 1, created: '2025-05-20 10:00:00', countdown: 600,

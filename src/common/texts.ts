@@ -1,0 +1,11 @@
+// Texts shared by many screens. Kept apart from the helpers so a widget can take them without their imports.
+
+/** The footer texts of a paged list, by load state. */
+export const loadMoreText = {
+  contentdown: ' ',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+} as const
+
+/** The footer of a list whose last page failed; a tap asks for it again. */
+export const loadFailedText = '加载失败，点击重试'
