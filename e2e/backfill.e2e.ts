@@ -82,12 +82,12 @@ test('a rejected order shows its reason and a failed upload keeps the picture to
   expect(await requestsTo(request, '/api/v1/upload')).toHaveLength(2)
 
   // scrolled down, the own bar turns white and names the state; back at the top it is clear again
-  const title = detail.locator('.order-detail__bar-title')
+  const title = detail.locator('.page-nav-bar__title')
   await page.mouse.wheel(0, 600)
   await expect(title).toHaveText('已驳回,重新回填')
-  await expect(detail.locator('.order-detail__bar-bg')).toHaveCSS('opacity', '1')
+  await expect(detail.locator('.page-nav-bar__bg')).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/backfill-scrolled.png', animations: 'disabled' })
   await page.mouse.wheel(0, -2000)
   await expect(title).toHaveCount(0)
-  await expect(detail.locator('.order-detail__bar-bg')).toHaveCSS('opacity', '0')
+  await expect(detail.locator('.page-nav-bar__bg')).toHaveCSS('opacity', '0')
 })

@@ -40,14 +40,14 @@ test('own task detail: blocks, requirement, one sign-up for a double tap, red pa
   await page.screenshot({ path: 'test-results/own-detail.png', animations: 'disabled' })
 
   // the own bar fades in with the scroll and shows no shop name
-  const bar = s.locator('.detail-header__bg')
+  const bar = s.locator('.page-nav-bar__bg')
   await expect(bar).toHaveCSS('opacity', '0')
   const body = s.locator('.tav-page__body')
   await body.evaluate((el) => el.scrollTo(0, 20))
   await expect(bar).toHaveCSS('opacity', '0.5')
   await body.evaluate((el) => el.scrollTo(0, 600))
   await expect(bar).toHaveCSS('opacity', '1')
-  await expect(s.locator('.detail-header__name')).toHaveText('')
+  await expect(s.locator('.page-nav-bar__title')).toHaveText('')
   await page.screenshot({ path: 'test-results/own-detail-scrolled.png', animations: 'disabled' })
   await body.evaluate((el) => el.scrollTo(0, 0))
 

@@ -68,23 +68,6 @@ export function rebateTerms(shop: ShopData): { threshold: string; rebate: string
   }
 }
 
-/** How the own navigation bar looks at a scroll offset (px). */
-export function headerLook(scrollTop: number): {
-  opacity: number
-  nameOpacity: number
-  darkIcon: boolean
-  bar: { frontColor: string; backgroundColor: string }
-} {
-  const top = Math.max(0, scrollTop)
-  const opacity = Math.min(1, top / 40)
-  return {
-    opacity,
-    nameOpacity: top > 40 ? 1 : top / 40,
-    darkIcon: opacity > 0.7,
-    bar: top > 40 ? { frontColor: '#000000', backgroundColor: '#ffffff' } : { frontColor: '#ffffff', backgroundColor: '#000000' },
-  }
-}
-
 /** Server-given rich text, safe to show with v-html. */
 export function safeRichText(html: unknown): string {
   return typeof html === 'string' ? DOMPurify.sanitize(html) : ''
