@@ -21,7 +21,7 @@ const bodyOf = (req: SeenRequest) => JSON.parse(String(req.body)) as Record<stri
 const toasts = () => feedbackMock.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const sms = () => pageRoot('pages/otherPhone/index')
 const inputs = () => sms().querySelectorAll('input')
-const codeButton = () => sms().querySelector<HTMLButtonElement>('.sms__code-btn')!
+const codeButton = () => sms().querySelector<HTMLButtonElement>('.code-fields__send')!
 const tick = () => click(sms().querySelector('[role="checkbox"]'))
 const submit = () => click(sms().querySelector('.sms__submit'))
 

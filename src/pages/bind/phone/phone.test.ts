@@ -96,7 +96,7 @@ test('a refused binding keeps the old token and the button usable', async () => 
 
 test('the code control counts the bare number from 60 and offers "再次获取" after 61 s', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  const control = () => bind().querySelector<HTMLElement>('.bind__code-btn')!
+  const control = () => bind().querySelector<HTMLElement>('.code-fields__send')!
   await type(inputs()[0], PHONE)
   await click(control())
   expect(control().textContent).toBe('60')
