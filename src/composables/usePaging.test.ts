@@ -128,6 +128,32 @@ describe('usePaging', () => {
     void p.loadMore()
     expect(calls[2].page).toBe(1)
   })
+
+  test('a cleared list asks for nothing until it is reloaded', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('q')
+    calls[0].resolve({ rows: ['q1'] })
+    await tick()
+    p.clear()
+    await p.loadMore()
+    expect([calls.length, p.started.value, p.list.value]).toEqual([1, false, []])
+    void p.reload('q')
+    expect(calls[1].page).toBe(1)
+  })
+
+  test('a reload over a page in flight keeps loading until its own answer', async () => {
+    const { calls, fetchPage } = manualPages()
+    const p = usePaging(fetchPage)
+    void p.reload('a')
+    void p.reload('b')
+    calls[0].resolve({ rows: ['a1'] })
+    await tick()
+    expect([p.loading.value, p.list.value]).toEqual([true, []])
+    calls[1].resolve({ rows: ['b1'] })
+    await tick()
+    expect([p.loading.value, p.list.value]).toEqual([false, ['b1']])
+  })
 })
 
 describe('the end of a paged list', () => {

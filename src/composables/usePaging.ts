@@ -43,7 +43,10 @@ export interface Paging<T, Q> {
   endReached: Readonly<Ref<boolean>>
   reload(query: Q): Promise<void>
   loadMore(): Promise<void>
+  /** empties the list; the next loadMore asks for page 1 of the same query */
   reset(): void
+  /** empties the list and stops it: a loadMore (a scroll, a reach of the end) asks nothing until the next reload */
+  clear(): void
 }
 
 /**
@@ -126,6 +129,11 @@ export function usePaging<T, Q = void>(
     supersede()
   }
 
+  function clear(): void {
+    supersede()
+    started.value = false
+  }
+
   return {
     list,
     page,
@@ -139,5 +147,6 @@ export function usePaging<T, Q = void>(
     reload,
     loadMore,
     reset,
+    clear,
   }
 }

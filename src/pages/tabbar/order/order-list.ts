@@ -29,9 +29,9 @@ export function useOrderList(filter: number, onFollow?: (value: unknown) => void
     return paging.reload(filter)
   }
 
-  /** Empties the list; its tab loads it again from page 1 when next selected. */
+  /** Empties the list; it stays empty (a scroll of its hidden page loads nothing) until its tab loads it again. */
   function clear(): void {
-    paging.reset()
+    paging.clear()
   }
 
   return { dataList: paging.list, loading: paging.loading, loadData, refreshData, clear, paging }
