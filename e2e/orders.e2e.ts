@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -62,3 +62,29 @@ test('the order tab lists the own orders per tab, switches by tap and by swipe, 
   await expect(all.locator('.order-item__status', { hasText: '已取消' })).toHaveCount(2)
   await page.screenshot({ path: 'test-results/orders-after-cancel.png', animations: 'disabled' })
 })
+
+async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+for (const code of [405, 500, 503, 20000]) {
+  test(`a first page refused with code ${code} shows the placeholder, and a pull from the list's middle reloads it`, async ({ page, request }) => {
+    await script(request, { path: '/api/order/list', times: 1, body: { code, msg: '服务繁忙' } })
+    await openApp(page, { login: true, path: ORDER_TAB })
+    const all = listOf(page, 0)
+    await expect(all.getByText('亲,暂无相关订单')).toBeVisible()
+    await expect(all.locator('.paged-list__footer')).toHaveAttribute('data-status', 'failed')
+    // the prompt a code raises is answered first
+    const prompt = page.locator('.van-dialog:visible')
+    if (await prompt.count()) await prompt.locator('.van-dialog__cancel').click()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    if (code === 500) await page.screenshot({ path: 'test-results/orders-refused.png', animations: 'disabled' })
+    await pullDown(page, 450)
+    await expect(all.locator('.order-item')).toHaveCount(5)
+  })
+}
