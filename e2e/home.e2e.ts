@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetStandIn } from './support'
+import { openApp, resetStandIn, script } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const PAGE_SIZE = 10
@@ -29,6 +29,15 @@ test.describe('with the position granted', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(SHANGHAI)
+  })
+
+  test('a failed page 1 shows the retry line, and a tap on it lists the page', async ({ page, request }) => {
+    await script(request, { path: '/api/task/list', times: 1, status: 502, rawBody: '<html>Bad Gateway</html>' })
+    await openApp(page, { os: 'ios' })
+    const footer = home(page).locator('.paged-list__footer')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await footer.click()
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
   })
 
   test('page 1 lists nearby mt activities; the bottom loads page 2 with the paging ids sent back', async ({ page, request }) => {
