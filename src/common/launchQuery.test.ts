@@ -52,6 +52,11 @@ describe('invitation fields', () => {
       want: { inviteData: '3', userType: '1', inviteId: '4' },
     },
     { note: 'a malformed q is ignored', query: { uid: '7', user_type: '1', q: '%E0%A4%A' }, want: { inviteData: '7', userType: '1', inviteId: undefined } },
+    {
+      note: 'a stray "%" in the link\'s own text keeps its inviter',
+      query: { q: 'https://x/s?note=100%&uid=8&user_type=2' },
+      want: { inviteData: '8', userType: '2', inviteId: undefined },
+    },
     { note: 'a link without "?"', query: { q: 'https://x/s' }, want: { inviteData: undefined, userType: undefined, inviteId: undefined } },
   ])('$note', async ({ query, want }) => {
     await expect(handleLaunchQuery({ query, isFirst: true })).resolves.toBeUndefined()

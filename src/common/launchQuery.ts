@@ -30,15 +30,6 @@ function linkParams(link: string): Map<string, string> {
   return params
 }
 
-function isWellEncoded(s: string): boolean {
-  try {
-    decodeURIComponent(s)
-    return true
-  } catch {
-    return false
-  }
-}
-
 async function positionOrNull(): Promise<Position | null> {
   try {
     const p = await getLocation({ type: 'gcj02', geocode: true })
@@ -85,8 +76,7 @@ export async function handleLaunchQuery({ query, isFirst }: { query: LaunchQuery
   // Decoding again would strip the link's own encoding ("a%2520b" must stay as it is).
   const link = text(query.q)
   if (link === undefined) return
-  // a broken code must not break the launch; the fields above stay stored
-  if (!isWellEncoded(link)) return
+  // a code that holds no query cannot be read; the fields above stay stored
   if (!link.includes('?')) return
 
   const params = linkParams(link)
