@@ -65,3 +65,18 @@ test('another site gets the time alone', async ({ page }) => {
   await expect(page$(page, 'pages/webView/webView').frameLocator('iframe').getByText('other site')).toBeVisible()
   expect(asked.map((u) => [...new URL(u).searchParams.keys()])).toEqual([['time']])
 })
+
+test("an outside page's script cannot move the app's top page", async ({ page }) => {
+  await page.route('https://www.example.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<p>outside</p><script>try { top.location.href = "https://www.example.com/taken" } catch (e) { document.body.append("refused") }</script>',
+    }),
+  )
+  await openApp(page, { path: '/pages/webView/webView?url=' + encodeURIComponent('https://www.example.com/x') })
+  const view = page$(page, 'pages/webView/webView')
+  await expect(view.frameLocator('iframe').getByText('outside')).toBeVisible()
+  await expect(view.frameLocator('iframe').locator('body')).toContainText('refused')
+  await expect(page).toHaveURL(/\/pages\/webView\/webView/)
+  await expect(view.locator('.tav-navbar')).toContainText('Tavemo')
+})

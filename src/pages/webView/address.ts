@@ -1,23 +1,11 @@
 // The address the web page view opens for a url of its query.
 import { buildUrl } from '@/platform'
 import { config } from '@/common/config'
+import { isWebAddress, parseAddress as parse } from '@/common/webLinks'
 
-function parse(address: string): URL | undefined {
-  try {
-    return new URL(address)
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * Only absolute http(s) addresses are opened: a "javascript:" or "data:" url from a link would otherwise run
- * inside the app, and a bare path would open the app in itself.
- */
-export function isWebAddress(url: string): boolean {
-  const u = parse(url)
-  return u?.protocol === 'https:' || u?.protocol === 'http:'
-}
+/** A page that reports neither load nor error by then has failed. */
+export const FRAME_TIMEOUT = 20_000
+export const FRAME_FAILED_TEXT = '网页加载失败，请稍后重试'
 
 /** The auth_token goes only to an https page whose origin is exactly one of the service's own. */
 export function receivesAuthToken(url: string, ownOrigins: readonly string[] = config.webAuthOrigins): boolean {
@@ -40,4 +28,13 @@ export function webPageAddress(url: string, now: number, authToken?: string, own
   const fragment = hash < 0 ? '' : url.slice(hash)
   const token = authToken && receivesAuthToken(url, ownOrigins) ? authToken : undefined
   return buildUrl(base, { time: now, auth_token: token }) + fragment
+}
+
+/**
+ * The frame's sandbox: a framed page runs its scripts, forms and pop-ups but can never navigate the app's own
+ * top page. A page of the app's own origin does not keep that origin, or it could lift the sandbox itself.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  return parse(address)?.origin === appOrigin ? base : `${base} allow-same-origin`
 }

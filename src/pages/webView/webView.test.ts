@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { bootStack, hasPage, settle, waitFor } from '../login/test-kit'
-import { receivesAuthToken, webPageAddress } from './address'
+import { FRAME_FAILED_TEXT, FRAME_TIMEOUT, frameSandbox, receivesAuthToken, webPageAddress } from './address'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 
@@ -18,7 +18,7 @@ describe('the address opened', () => {
     ['http on an own host name', 'http://h5.tavemo.com/rule.html', `http://h5.tavemo.com/rule.html?time=${NOW}`],
     ['own host on another port', 'https://h5.tavemo.com:8443/a', `https://h5.tavemo.com:8443/a?time=${NOW}`],
     ['look-alike origin', 'https://h5.tavemo.com.evil.example/a', `https://h5.tavemo.com.evil.example/a?time=${NOW}`],
-    ['own name as user info', 'https://h5.tavemo.com@evil.example/a', `https://h5.tavemo.com@evil.example/a?time=${NOW}`],
+    ['own name as user info', 'https://h5.tavemo.com@evil.example/a', ''],
     ['own query and fragment', 'https://h5.tavemo.com/p?a=1&b=%E4%B8%AD#/tab?x=2', `https://h5.tavemo.com/p?a=1&b=%E4%B8%AD&time=${NOW}&auth_token=tok%2B1#/tab?x=2`],
     ['query ending in "?"', 'https://www.example.com/p?', `https://www.example.com/p?time=${NOW}`],
     ['script address', 'javascript:alert(1)', ''],
@@ -35,6 +35,16 @@ describe('the address opened', () => {
 
   test('an http entry among the own origins never receives the token', () => {
     expect(receivesAuthToken('http://h5.tavemo.com/a', ['http://h5.tavemo.com'])).toBe(false)
+  })
+
+  test.each([
+    ['another site keeps its origin', 'https://www.example.com/x', true],
+    ["a page of the app's own origin loses it", 'https://app.tavemo.test/x', false],
+  ])("the frame's sandbox: %s, and never navigates the top page", (_, url, sameOrigin) => {
+    const flags = frameSandbox(url, 'https://app.tavemo.test').split(' ')
+    expect(flags).toContain('allow-scripts')
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false)
   })
 })
 
@@ -87,6 +97,22 @@ describe('web page view', () => {
       frame().dispatchEvent(new Event('load'))
       await settle()
       expect(progress()).toBeNull()
+    } finally {
+      document.removeEventListener('error', holdFailure, true)
+    }
+  })
+
+  test('a frame that never reports ends its bar after the time-out with the failure text', async () => {
+    const holdFailure = (e: Event) => e.target instanceof HTMLIFrameElement && e.stopImmediatePropagation()
+    document.addEventListener('error', holdFailure, true)
+    try {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      await openView('https://www.example.com/slow')
+      expect(frame().getAttribute('sandbox')).toContain('allow-scripts')
+      expect(progress()).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(FRAME_TIMEOUT + 10)
+      expect(progress()).toBeNull()
+      expect(view().textContent).toContain(FRAME_FAILED_TEXT)
     } finally {
       document.removeEventListener('error', holdFailure, true)
     }
