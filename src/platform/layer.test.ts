@@ -82,7 +82,7 @@ test('toasts, the loading indicator and modals stay app-wide, after the page are
   // neither goes with the page that was on top when it opened
   await navigateBack()
   await settle()
-  expect(dialog.isConnected && drawn(dialog)).toBe(true)
+  for (const el of [toast, dialog]) expect(el.isConnected && drawn(el)).toBe(true)
   showLoading({ title: 'wait' })
   await settle()
   expect(pages.contains(document.querySelector('.van-toast--loading'))).toBe(false)
