@@ -80,6 +80,7 @@ describe('order-item: what each row shows', () => {
     ['in review', { order_status: 5, countdown: 7200 }, '审核中', null, null, ['进入店铺'], ''],
     ['rejected, time left', { order_status: 8, status: 8, countdown: 120, check_time: stamp(NOW - HOUR), check_down_argument: '截图不清晰' }, '已驳回', '重新回填剩余时间', '00:02:00', [], '驳回原因：截图不清晰'],
     ['rejected, time over', { order_status: 8, countdown: 0, check_down_argument: '截图不清晰' }, '已驳回', null, null, [], '未按时重新回填，您的订单已失效，如有疑问联系客服'],
+    ['rejected over six hours ago with a countdown left', { order_status: 8, status: 8, countdown: 120, check_time: stamp(NOW - 7 * HOUR) }, '已驳回', null, null, [], '未按时重新回填，您的订单已失效，如有疑问联系客服'],
     ['cancelled by the user', { order_status: 2 }, '已取消', null, null, ['删除'], '取消原因：用户自主取消'],
     ['timed out', { order_status: 1 }, '已取消', null, null, [], '取消原因：超时未下单'],
     ['cancelled, coupon given', { order_status: 6, eatin_order_video: 1 }, '已取消', null, null, ['查看赠送券'], ''],
@@ -117,11 +118,22 @@ describe('order-item: what each row shows', () => {
 describe('order-item: actions', () => {
   it.each([
     ['a rejected row within six hours opens the detail', { order_status: 8, status: 8, check_time: stamp(NOW - 5 * HOUR) }, '/pagesOrderDetail/order-detail/order-detail'],
+    ['a rejected row checked six hours ago to the second still opens', { order_status: 8, status: 8, check_time: stamp(NOW - 6 * HOUR) }, '/pagesOrderDetail/order-detail/order-detail'],
+    ['a rejected row checked six hours and a second ago opens nothing', { order_status: 8, status: 8, check_time: stamp(NOW - 6 * HOUR - 1000) }, null],
     ['a rejected row checked seven hours ago opens nothing', { order_status: 8, status: 8, check_time: stamp(NOW - 7 * HOUR) }, null],
     ['a dine-in row opens the dine-in back-fill', { order_status: 3, shop_order_type: 3 }, '/pagesOrderDetail/shop-detail/tsBackFill'],
     ['a done row opens the detail', { order_status: 100 }, '/pagesOrderDetail/order-detail/order-detail'],
   ] as const)('%s', (_l, over, url) => {
     expect(backFillTarget(row(over), NOW)?.url ?? null).toBe(url)
+  })
+
+  it('"信息回填" tapped after the six hours ran out while the card stood says why and opens nothing', async () => {
+    const w = draw(row({ order_status: 8, status: 8, countdown: 600, check_time: stamp(NOW - 6 * HOUR + 1000) }))
+    await vi.advanceTimersByTimeAsync(2000)
+    await w.find('.order-item__fill').trigger('click')
+    await flushPromises()
+    expect(host.navigateTo).not.toHaveBeenCalled()
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '未按时重新回填，您的订单已失效', icon: 'none' })
   })
 
   it('"信息回填" opens the back-fill with the id, a tap elsewhere on the card nothing; an unbuilt screen is no error', async () => {

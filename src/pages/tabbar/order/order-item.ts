@@ -64,9 +64,16 @@ const secondsOf = (row: taskOrderRow): number => {
   return Number.isFinite(s) && s > 0 ? s : 0
 }
 
-export function showsDeadline(row: taskOrderRow): boolean {
-  const s = num(row.order_status)
-  return s === 3 || (s === 8 && secondsOf(row) > 0)
+/**
+ * A rejected order may be back-filled again while its countdown runs and the six-hour rule has not closed it:
+ * the countdown, the expiry notice and the button all follow this one reading.
+ */
+export function refillOpen(row: taskOrderRow, now = Date.now()): boolean {
+  return num(row.order_status) === 8 && secondsOf(row) > 0 && !backFillClosed(row, now)
+}
+
+export function showsDeadline(row: taskOrderRow, now = Date.now()): boolean {
+  return num(row.order_status) === 3 || refillOpen(row, now)
 }
 
 export function deadlineLabel(row: taskOrderRow): string {
@@ -86,6 +93,9 @@ export function cancelReason(row: taskOrderRow): string {
   return ''
 }
 
+/** What a tap on the back-fill of a rejected order whose time ran out says. */
+export const EXPIRED_TEXT = '未按时重新回填，您的订单已失效'
+
 /** The six-hour rule: a rejected order whose check time lies more than six hours back can no longer be back-filled. */
 export function backFillClosed(row: taskOrderRow, now = Date.now()): boolean {
   if (num(row.status) !== 8) return false
@@ -95,7 +105,7 @@ export function backFillClosed(row: taskOrderRow, now = Date.now()): boolean {
 
 /** A rejected order whose time to back-fill again has run out is void. */
 export function showsExpiryNotice(row: taskOrderRow, now = Date.now()): boolean {
-  return num(row.order_status) === 8 && (secondsOf(row) <= 0 || backFillClosed(row, now))
+  return num(row.order_status) === 8 && !refillOpen(row, now)
 }
 
 export function showsButtonRow(row: taskOrderRow): boolean {
