@@ -65,6 +65,8 @@ describe('shop-item looks', () => {
     ['own taken > quota', own({ already_number: 12 }), at(12, 0), '已抢完', 'grey', '满15返', '5', 0, '还剩 0 份'],
     ['own quota 0', own({ num_day: 0, already_number: 0 }), at(12, 0), '已抢完', 'grey', '满15返', '5', 0, '还剩 0 份'],
     ['own before window', own(), at(9, 59), '10:00可抢', 'wait', '满15返', '5', 60, '还剩 6 份'],
+    ['own at the start minute', own(), at(10, 0), '立即抢', 'discount', '满15返', '5', 60, '还剩 6 份'],
+    ['own at the end minute', own(), at(14, 0), '立即抢', 'discount', '满15返', '5', 60, '还剩 6 份'],
     ['own after window', own(), at(14, 1), '已结束', 'grey', '满15返', '5', 60, '还剩 6 份'],
     ['own end before start', own({ start_time: '22:00', end_time: '02:00' }), at(23, 0), '已结束', 'grey', '满15返', '5', 60, '还剩 6 份'],
     ['own unreadable window', own({ start_time: 'soon', end_time: '' }), at(23, 0), '立即抢', 'discount', '满15返', '5', 60, '还剩 6 份'],

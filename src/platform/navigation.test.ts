@@ -99,6 +99,24 @@ beforeEach(() => {
 afterEach(() => wrapper.unmount())
 
 describe('page stack', () => {
+  it('redirectTo closes the page it replaces; a back by a count never closes the bottom page', async () => {
+    await boot()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    log.length = 0
+    await redirectTo('/pages/q')
+    await settle()
+    expect(log).toContain('b:unload')
+    expect(pageEl('pages/b')).toBeNull()
+    expect(routesNow()).toEqual(['pages/home', 'pages/a', 'pages/q'])
+
+    await navigateBack(5)
+    await settle()
+    expect(routesNow()).toEqual(['pages/home'])
+    expect(visible('pages/home')).toBe(true)
+    expect(log).not.toContain('home:unload')
+  })
+
   it('keeps covered pages alive, closes pushed pages on a tab switch and everything on reLaunch', async () => {
     await boot()
     await wrapper.find('.tav-page[data-route="pages/home"] .count').trigger('click')

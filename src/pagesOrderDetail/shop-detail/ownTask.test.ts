@@ -26,6 +26,7 @@ describe('main button after a task load', () => {
     ['quota left, inside the window', task(), at(12, 0), {}],
     ['before the window', task(), at(9, 59, 59), { isStarted: false, mainButtonText: '10:00可抢' }],
     ['at the start minute', task(), at(10, 0), {}],
+    ['at the end, to the second', task(), at(14, 0, 0), {}],
     ['after the window', task(), at(14, 0, 1), { isAvailable: false, mainButtonText: '已结束' }],
     ['full quota', task({ already_number: 10 }), at(12, 0), { isAvailable: false, mainButtonText: '已抢完' }],
     ['over-full quota wins over the window', task({ already_number: 12 }), at(9, 0), { isAvailable: false, mainButtonText: '已抢完' }],
