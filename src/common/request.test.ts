@@ -91,6 +91,16 @@ describe('failures', () => {
 })
 
 describe('loading indicator', () => {
+  test('a fast failure leaves no indicator to show up later', async () => {
+    fakeFetch(() => ({ delay: 50, fail: true }))
+    const outcome = new RequestClient().get('/api/x').then(() => 'resolved', () => 'rejected')
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await outcome).toBe('rejected')
+    expect(feedbackMock.hideLoading).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(feedbackMock.showLoading).not.toHaveBeenCalled()
+  })
+
   test.each([
     { delay: 4999, shown: false },
     { delay: 6000, shown: true },
