@@ -2,6 +2,7 @@
 // shapes (own task, elm activity, mt hand-over), so every field is read defensively.
 import DOMPurify from 'dompurify'
 import { regFenToYuan } from '@/common/util'
+import { tokenValue } from '@/styles/tokens'
 import step1 from './images/proceed-1.svg'
 import step2Elm from './images/proceed-2-elm.svg'
 import step2Mt from './images/proceed-2-mt.svg'
@@ -77,11 +78,13 @@ export function headerLook(scrollTop: number): {
 } {
   const top = Math.max(0, scrollTop)
   const opacity = Math.min(1, top / 40)
+  const black = tokenValue('--tav-color-black')
+  const white = tokenValue('--tav-color-white')
   return {
     opacity,
     nameOpacity: top > 40 ? 1 : top / 40,
     darkIcon: opacity > 0.7,
-    bar: top > 40 ? { frontColor: '#000000', backgroundColor: '#ffffff' } : { frontColor: '#ffffff', backgroundColor: '#000000' },
+    bar: top > 40 ? { frontColor: black, backgroundColor: white } : { frontColor: white, backgroundColor: black },
   }
 }
 
