@@ -1,3 +1,4 @@
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import { configureTabBar, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
@@ -11,9 +12,9 @@ registerRoutes(routes)
 // The platform bar stays configured because tab switching needs it; each tab screen hides it.
 configureTabBar({
   items: [...customTabBarItems],
-  color: '#C6C0C0',
-  selectedColor: '#FC3346',
-  backgroundColor: '#ffffff',
+  color: 'var(--tav-color-inactive)',
+  selectedColor: 'var(--tav-color-brand)',
+  backgroundColor: 'var(--tav-color-white)',
   borderStyle: 'black',
 })
 createApp(App).mount('#app')

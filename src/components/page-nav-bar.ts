@@ -1,3 +1,5 @@
+import { tokenValue } from '@/styles/tokens'
+
 /** The fade distance (px of page scroll) over which a fading bar turns opaque. */
 export const NAV_BAR_FADE = 40
 
@@ -14,10 +16,12 @@ export function navBarLook(
 } {
   const top = Math.max(0, scrollTop)
   const opacity = distance > 0 ? Math.min(1, top / distance) : 1
+  const black = tokenValue('--tav-color-black')
+  const white = tokenValue('--tav-color-white')
   return {
     opacity,
     nameOpacity: opacity,
     darkIcon: opacity > 0.7,
-    bar: top > distance ? { frontColor: '#000000', backgroundColor: '#ffffff' } : { frontColor: '#ffffff', backgroundColor: '#000000' },
+    bar: top > distance ? { frontColor: black, backgroundColor: white } : { frontColor: white, backgroundColor: black },
   }
 }

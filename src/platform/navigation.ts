@@ -82,7 +82,7 @@ function createEntry(rec: RouteRecord, query: Record<string, string>, component:
   priv.set(id, newPrivate())
   store.pages.push({
     id, route: rec.path, query, options: rec.options, component, title: rec.title,
-    frontColor: '#000000', backgroundColor: '#fff', refreshing: false, animate,
+    frontColor: 'var(--tav-color-black)', backgroundColor: 'var(--tav-color-white)', refreshing: false, animate,
   })
   store.stack.push(id)
   return entryById(id)!

@@ -2,6 +2,7 @@
 // shapes (own task, elm activity, mt hand-over), so every field is read defensively.
 import DOMPurify from 'dompurify'
 import { regFenToYuan } from '@/common/util'
+import { tokenValue } from '@/styles/tokens'
 import step1 from './images/proceed-1.svg'
 import step2Elm from './images/proceed-2-elm.svg'
 import step2Mt from './images/proceed-2-mt.svg'

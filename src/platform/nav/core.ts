@@ -76,7 +76,7 @@ export interface PagePrivate {
 export const store = reactive({
   pages: [] as PageEntry[],   // every mounted page (stack pages and the kept-alive tabs)
   stack: [] as number[],      // ids, bottom first
-  tabBar: { items: [], color: '#7A7E83', selectedColor: '#3cc51f', backgroundColor: '#ffffff', borderStyle: 'black' } as TabBarConfig,
+  tabBar: { items: [], color: 'var(--tav-color-platform-tab)', selectedColor: 'var(--tav-color-platform-tab-on)', backgroundColor: 'var(--tav-color-white)', borderStyle: 'black' } as TabBarConfig,
   tabBarHidden: false,
 })
 

@@ -1,0 +1,7 @@
+// Unit tests see the design tokens as the page does, so code that reads a token at run time gets its value.
+// (Vitest hands CSS modules over empty, so the sheet is read from disk; tests run from the project root.)
+import { readFileSync } from 'node:fs'
+
+const style = document.createElement('style')
+style.textContent = readFileSync('src/styles/tokens.css', 'utf8')
+document.head.append(style)
