@@ -1,11 +1,11 @@
-import type { UserState, World } from './world.ts'
-import { ELM_APP_ID, MT_APP_ID, type Catalog } from './catalog.ts'
+import { type Catalog, ELM_APP_ID, MT_APP_ID } from './catalog.ts'
+import { COUPON_REFUSED, couponForSignUp } from './coupons.ts'
 import { miniProgramOf } from './offers.ts'
-import type { couponForSignUp } from './coupons.ts'
-import { nextId, opsState, type OpsState, type OrderRecord, type SourceType } from './state.ts'
 import { pic } from './pictures.ts'
+import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } from './state.ts'
 import { HOUR, secondsLeft, stamp, stampKey } from './time.ts'
-import { int, text } from './values.ts'
+import { int, isMobile, text } from './values.ts'
+import type { UserState, World } from './world.ts'
 
 // Sign-ups of every platform: the fields a row carries, how one is booked and given back, and its state.
 
@@ -71,6 +71,33 @@ export function releasePlace(world: World, order: OrderRecord): void {
   const couponId = int(order.fields.user_coupon_id)
   const coupon = couponId ? opsState(world).coupons.get(couponId) : undefined
   if (coupon) coupon.status = 1
+}
+
+/** What a takeaway sign-up books once its offer is found. */
+export interface TakeawayPlace {
+  source: 2 | 3
+  activityKey: string
+  placesLeft: number
+  takePlace(): void
+  /** the field that holds the sign-up's number, and the number's prefix */
+  numberField: 'no' | 'lock_id'
+  numberPrefix: string
+  fields(over: Record<string, unknown>): Record<string, unknown>
+}
+
+/** Checks a Meituan or Ele.me sign-up (phone, places, a live sign-up, the coupon) and books it; the refusal text otherwise. */
+export function signUpTakeaway(world: World, user: UserState, body: Record<string, unknown>, place: TakeawayPlace): OrderRecord | string {
+  const phone = phoneOf(body, user)
+  if (!isMobile(phone)) return '请输入正确手机号'
+  if (place.placesLeft <= 0) return SOLD_OUT
+  if (liveSignUp(world, user.id, place.activityKey)) return ALREADY_SIGNED
+  const coupon = couponForSignUp(world, user.id, int(body.user_coupon_id))
+  if (coupon === 'refused') return COUPON_REFUSED
+  place.takePlace()
+  if (coupon) coupon.status = 2
+  const number = orderNo(place.numberPrefix, opsState(world).nextId)
+  const window = place.source === 2 ? ORDER_WINDOW_MS.mt : ORDER_WINDOW_MS.elm
+  return addOrder(world, user, place.source, place.activityKey, window, place.fields({ [place.numberField]: number, mobile: phone, ...couponData(coupon) }))
 }
 
 export function phoneOf(body: Record<string, unknown>, user: UserState, field = 'phone'): string {

@@ -2,15 +2,17 @@ import type { Context, Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { readBody, requireUser } from '../http/request.ts'
 import { platformRule } from '../model/catalog.ts'
-import { COUPON_REFUSED, couponForSignUp } from '../model/coupons.ts'
 import { elmDetail } from '../model/offers.ts'
-import { addOrder, ALREADY_SIGNED, couponData, elmOrderFields, liveSignUp, mtOrderFields, NOT_FOUND_ORDER, ORDER_WINDOW_MS, orderNo, orderRow, ownOrder, phoneOf, SOLD_OUT } from '../model/orders.ts'
-import { opsState, type SourceType } from '../model/state.ts'
-import { int, isMobile, text } from '../model/values.ts'
+import { elmOrderFields, mtOrderFields, NOT_FOUND_ORDER, orderRow, ownOrder, signUpTakeaway } from '../model/orders.ts'
+import { opsState, type OrderRecord, type SourceType } from '../model/state.ts'
+import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 import { cancelSignUp } from './orders.ts'
 
 // Meituan and Ele.me offers: shop detail, rules, sign-up, cancelling and the order detail.
+
+const signedUp = (c: Context, order: OrderRecord | string) =>
+  typeof order === 'string' ? fail(c, 400, order) : send(c, { order_id: order.id, id: order.id }, '报名成功')
 
 const platformDetail = (world: World, source: SourceType) => async (c: Context) => {
   const user = requireUser(c, world)
@@ -41,19 +43,18 @@ export function register(app: Hono, world: World): void {
     const offer = opsState(world).catalog.mt.find((o) => o.plans.some((p) => p.poi_event_id === poi))
     const plan = offer?.plans.find((p) => p.poi_event_id === poi)
     if (!offer || !plan) return fail(c, 400, '活动不存在或已结束')
-    const phone = phoneOf(body, user)
-    if (!isMobile(phone)) return fail(c, 400, '请输入正确手机号')
-    if (plan.inventory <= 0) return fail(c, 400, SOLD_OUT)
-    const key = `mt:${plan.poi_event_id}`
-    if (liveSignUp(world, user.id, key)) return fail(c, 400, ALREADY_SIGNED)
-    const coupon = couponForSignUp(world, user.id, int(body.user_coupon_id))
-    if (coupon === 'refused') return fail(c, 400, COUPON_REFUSED)
-    plan.inventory--
-    plan.already_number++
-    if (coupon) coupon.status = 2
-    const id = opsState(world).nextId
-    const order = addOrder(world, user, 2, key, ORDER_WINDOW_MS.mt, mtOrderFields(offer, plan, { no: orderNo('MT', id), mobile: phone, ...couponData(coupon) }))
-    return send(c, { order_id: order.id, id: order.id }, '报名成功')
+    return signedUp(c, signUpTakeaway(world, user, body, {
+      source: 2,
+      activityKey: `mt:${plan.poi_event_id}`,
+      placesLeft: plan.inventory,
+      takePlace: () => {
+        plan.inventory--
+        plan.already_number++
+      },
+      numberField: 'no',
+      numberPrefix: 'MT',
+      fields: (over) => mtOrderFields(offer, plan, over),
+    }))
   })
 
   app.post('/api/meituan/cancelevent', cancelSignUp(world, 2, 'no', 'no', 'meituan_order_status'))
@@ -70,17 +71,16 @@ export function register(app: Hono, world: World): void {
     const body = await readBody(c)
     const offer = opsState(world).catalog.elm.find((o) => o.shop_id === int(body.shop_id) && o.activity_id === int(body.activity_id))
     if (!offer) return fail(c, 400, '活动不存在或已结束')
-    const phone = phoneOf(body, user)
-    if (!isMobile(phone)) return fail(c, 400, '请输入正确手机号')
-    if (offer.daily_remain_stock <= 0) return fail(c, 400, SOLD_OUT)
-    const key = `elm:${offer.activity_id}`
-    if (liveSignUp(world, user.id, key)) return fail(c, 400, ALREADY_SIGNED)
-    const coupon = couponForSignUp(world, user.id, int(body.user_coupon_id))
-    if (coupon === 'refused') return fail(c, 400, COUPON_REFUSED)
-    offer.daily_remain_stock--
-    if (coupon) coupon.status = 2
-    const id = opsState(world).nextId
-    const order = addOrder(world, user, 3, key, ORDER_WINDOW_MS.elm, elmOrderFields(offer, { lock_id: orderNo('L', id), mobile: phone, ...couponData(coupon) }))
-    return send(c, { order_id: order.id, id: order.id }, '报名成功')
+    return signedUp(c, signUpTakeaway(world, user, body, {
+      source: 3,
+      activityKey: `elm:${offer.activity_id}`,
+      placesLeft: offer.daily_remain_stock,
+      takePlace: () => {
+        offer.daily_remain_stock--
+      },
+      numberField: 'lock_id',
+      numberPrefix: 'L',
+      fields: (over) => elmOrderFields(offer, over),
+    }))
   })
 }
