@@ -45,6 +45,8 @@ const SHOPS: Array<{ name: string; cat: number; dishes: string[] }> = [
   { name: '淮南牛肉汤', cat: 2, dishes: ['牛肉汤', '牛肉粉丝汤', '烧饼'] },
 ]
 
+type Shop = (typeof SHOPS)[number]
+
 const STREETS = ['南京东路', '淮海中路', '四川北路', '西藏南路', '长寿路', '武宁路', '曹杨路', '中山公园', '大宁', '五角场']
 const DISTRICTS = ['黄浦区', '静安区', '虹口区', '普陀区', '长宁区', '杨浦区']
 
@@ -192,11 +194,63 @@ function mtPlan(i: number, p: number, ratio: number, max: number, numDay: number
   }
 }
 
-function skus(rng: Rng, shop: (typeof SHOPS)[number], base: number): Sku[] {
+function skus(rng: Rng, shop: Shop, base: number): Sku[] {
   return shop.dishes.map((name, i) => {
     const ori = between(rng, 18, 46) * 100 + pick(rng, [0, 50, 90])
     return { skuId: base * 10 + i, picUrl: pic('goods', base + i), name, actPrice: ori - between(rng, 3, 9) * 100, oriPrice: ori }
   })
+}
+
+/** The drawn values are passed in, so each caller keeps drawing them from the seed in its own order. */
+function mtOffer(i: number, shop: Shop, plans: MtPlan[], drawn: { shop_name: string; other_name: string; picture: number; metres: number; delivery_time: number; sku_list: Sku[] }): MtOffer {
+  return {
+    id: 6001 + i,
+    shop_name: drawn.shop_name,
+    other_name: drawn.other_name,
+    header_img: pic('logo', drawn.picture),
+    shop_picture: pic('goods', drawn.picture),
+    metres: drawn.metres,
+    cat: shop.cat,
+    delivery_time: drawn.delivery_time,
+    meituan_pv_id: `pv${900100 + i}`,
+    wx_appid: MT_APP_ID,
+    wx_path: `/waimai/pages/restaurant/restaurant?poi_id=${300100 + i}`,
+    wx_app_orgid: 'gh_870576f3c6f9',
+    sku_list: drawn.sku_list,
+    plans,
+  }
+}
+
+function elmOffer(
+  i: number,
+  shop: Shop,
+  start: string,
+  end: string,
+  threshold: number,
+  stock: number,
+  drawn: { shop_name: string; picture: number; metres: number; delivery_time: number; final_reward_cent: number; daily_remain_stock: number },
+): ElmOffer {
+  return {
+    id: 4001 + i,
+    shop_id: 3001 + i,
+    activity_id: 200001 + i,
+    shop_name: drawn.shop_name,
+    other_name: '',
+    header_img: pic('logo', drawn.picture),
+    shop_picture: pic('goods', drawn.picture),
+    metres: drawn.metres,
+    cat: shop.cat,
+    delivery_time: drawn.delivery_time,
+    act_type: i % 3 === 0 ? 1 : 4,
+    start_time: start,
+    end_time: end,
+    reward_threshold_cent: threshold,
+    final_reward_cent: drawn.final_reward_cent,
+    daily_stock: stock,
+    daily_remain_stock: drawn.daily_remain_stock,
+    wx_appid: ELM_APP_ID,
+    wx_path: `pages/shop/shop?id=E${3001 + i}`,
+  }
 }
 
 // Windows that cover the whole day keep the seeded lists usable at any hour; a few shops keep real
@@ -262,22 +316,16 @@ export function buildCatalog(seed = 20240601): Catalog {
       const taken = i === 2 && p === 0 ? numDay : between(rng, 0, numDay - 5)
       plans.push(mtPlan(i, p, ratio, max, numDay, taken))
     }
-    mt.push({
-      id: 6001 + i,
-      shop_name: shop.name + branch(rng),
-      other_name: '',
-      header_img: pic('logo', 13 + i),
-      shop_picture: pic('goods', 13 + i),
-      metres: between(rng, 150, 4800),
-      cat: shop.cat,
-      delivery_time: between(rng, 25, 55),
-      meituan_pv_id: `pv${900100 + i}`,
-      wx_appid: MT_APP_ID,
-      wx_path: `/waimai/pages/restaurant/restaurant?poi_id=${300100 + i}`,
-      wx_app_orgid: 'gh_870576f3c6f9',
-      sku_list: i % 4 === 3 ? [] : skus(rng, shop, 100 + i * 3),
-      plans,
-    })
+    mt.push(
+      mtOffer(i, shop, plans, {
+        shop_name: shop.name + branch(rng),
+        other_name: '',
+        picture: 13 + i,
+        metres: between(rng, 150, 4800),
+        delivery_time: between(rng, 25, 55),
+        sku_list: i % 4 === 3 ? [] : skus(rng, shop, 100 + i * 3),
+      }),
+    )
   }
 
   for (let i = 0; i < 24; i++) {
@@ -285,27 +333,16 @@ export function buildCatalog(seed = 20240601): Catalog {
     const [start, end] = WINDOWS[(i + 1) % WINDOWS.length]
     const threshold = between(rng, 15, 35) * 100
     const stock = between(rng, 10, 60)
-    elm.push({
-      id: 4001 + i,
-      shop_id: 3001 + i,
-      activity_id: 200001 + i,
-      shop_name: shop.name + branch(rng),
-      other_name: '',
-      header_img: pic('logo', 37 + i),
-      shop_picture: pic('goods', 37 + i),
-      metres: i === 0 ? 850 : between(rng, 150, 4800),
-      cat: shop.cat,
-      delivery_time: between(rng, 25, 50),
-      act_type: i % 3 === 0 ? 1 : 4,
-      start_time: start,
-      end_time: end,
-      reward_threshold_cent: threshold,
-      final_reward_cent: Math.min(threshold - 500, between(rng, 5, 14) * 100),
-      daily_stock: stock,
-      daily_remain_stock: i === 4 ? 0 : between(rng, 1, stock),
-      wx_appid: ELM_APP_ID,
-      wx_path: `pages/shop/shop?id=E${3001 + i}`,
-    })
+    elm.push(
+      elmOffer(i, shop, start, end, threshold, stock, {
+        shop_name: shop.name + branch(rng),
+        picture: 37 + i,
+        metres: i === 0 ? 850 : between(rng, 150, 4800),
+        delivery_time: between(rng, 25, 50),
+        final_reward_cent: Math.min(threshold - 500, between(rng, 5, 14) * 100),
+        daily_remain_stock: i === 4 ? 0 : between(rng, 1, stock),
+      }),
+    )
   }
 
   for (let i = 0; i < 8; i++) {
@@ -358,22 +395,16 @@ function moreNearbyOffers(seed: number, mt: MtOffer[], elm: ElmOffer[]): void {
       const taken = i % 11 === 0 && p === 0 ? numDay : between(rng, 0, numDay - 3)
       plans.push(mtPlan(i, p, ratio, max, numDay, taken))
     }
-    mt.push({
-      id: 6001 + i,
-      shop_name: shop.name + branch(rng),
-      other_name: i % 7 === 3 ? `${shop.name}·${shop.dishes[1]}` : '',
-      header_img: pic('logo', 69 + i),
-      shop_picture: pic('goods', 69 + i),
-      metres: between(rng, 2500, 8000),
-      cat: shop.cat,
-      delivery_time: between(rng, 25, 60),
-      meituan_pv_id: `pv${900100 + i}`,
-      wx_appid: MT_APP_ID,
-      wx_path: `/waimai/pages/restaurant/restaurant?poi_id=${300100 + i}`,
-      wx_app_orgid: 'gh_870576f3c6f9',
-      sku_list: i % 4 === 3 ? [] : skus(rng, shop, 100 + i * 3),
-      plans,
-    })
+    mt.push(
+      mtOffer(i, shop, plans, {
+        shop_name: shop.name + branch(rng),
+        other_name: i % 7 === 3 ? `${shop.name}·${shop.dishes[1]}` : '',
+        picture: 69 + i,
+        metres: between(rng, 2500, 8000),
+        delivery_time: between(rng, 25, 60),
+        sku_list: i % 4 === 3 ? [] : skus(rng, shop, 100 + i * 3),
+      }),
+    )
   }
   const firstElm = elm.length
   for (let i = firstElm; i < firstElm + 30; i++) {
@@ -381,27 +412,16 @@ function moreNearbyOffers(seed: number, mt: MtOffer[], elm: ElmOffer[]): void {
     const [start, end] = WINDOWS[(i + 2) % WINDOWS.length]
     const threshold = between(rng, 15, 40) * 100
     const stock = between(rng, 8, 80)
-    elm.push({
-      id: 4001 + i,
-      shop_id: 3001 + i,
-      activity_id: 200001 + i,
-      shop_name: shop.name + branch(rng),
-      other_name: '',
-      header_img: pic('logo', 99 + i),
-      shop_picture: pic('goods', 99 + i),
-      metres: between(rng, 2500, 8000),
-      cat: shop.cat,
-      delivery_time: between(rng, 25, 55),
-      act_type: i % 3 === 0 ? 1 : 4,
-      start_time: start,
-      end_time: end,
-      reward_threshold_cent: threshold,
-      final_reward_cent: Math.min(threshold - 500, between(rng, 4, 16) * 100 + pick(rng, [0, 50])),
-      daily_stock: stock,
-      daily_remain_stock: i % 13 === 0 ? 0 : between(rng, 1, stock),
-      wx_appid: ELM_APP_ID,
-      wx_path: `pages/shop/shop?id=E${3001 + i}`,
-    })
+    elm.push(
+      elmOffer(i, shop, start, end, threshold, stock, {
+        shop_name: shop.name + branch(rng),
+        picture: 99 + i,
+        metres: between(rng, 2500, 8000),
+        delivery_time: between(rng, 25, 55),
+        final_reward_cent: Math.min(threshold - 500, between(rng, 4, 16) * 100 + pick(rng, [0, 50])),
+        daily_remain_stock: i % 13 === 0 ? 0 : between(rng, 1, stock),
+      }),
+    )
   }
 }
 

@@ -1,16 +1,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { createStandIn } from '../app.ts'
+import { loggedIn } from '../test/loggedIn.ts'
 
 type Data = any // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function standIn() {
-  const { app } = createStandIn()
-  const session = await (await app.request('/__stand-in/session', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).json()
-  const { token_type, access_token } = session.tokenInfo as { token_type: string; access_token: string }
-  const auth = `${token_type} ${access_token}`
-  const post = async (path: string, body: Record<string, unknown>) =>
-    (await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: auth }, body: JSON.stringify(body) })).json() as Promise<Data>
+  const { app, post } = await loggedIn()
   return {
     app,
     post,

@@ -1,21 +1,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { createStandIn } from '../app.ts'
+import { loggedIn } from '../test/loggedIn.ts'
 
 type Data = any // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function standIn() {
-  const { app } = createStandIn()
-  const session = await (await app.request('/__stand-in/session', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).json()
-  const { token_type, access_token } = session.tokenInfo as { token_type: string; access_token: string }
-  return async (path: string, body: Record<string, unknown>) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: `${token_type} ${access_token}` },
-      body: JSON.stringify(body),
-    })
-    return res.json() as Promise<Data>
-  }
+  return (await loggedIn()).post
 }
 
 const list = (call: Awaited<ReturnType<typeof standIn>>, order_status: number, page = 1, pageSize = 20) =>

@@ -3,7 +3,7 @@ import { fail, send } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { addCoupon, bookPoints, SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
 import { GOODS, listView, redemptionCode, sinceOf } from '../model/pointsMall.ts'
-import { ledgerOf, nextId } from '../model/state.ts'
+import { type Ledger, ledgerOf, nextId } from '../model/state.ts'
 import { dateText, DAY, dayStart, endOfMonthMs, monthText, parseDate, stamp } from '../model/time.ts'
 import { int } from '../model/values.ts'
 import type { World } from '../model/world.ts'
@@ -11,6 +11,13 @@ import type { World } from '../model/world.ts'
 // Points: the two sign-in calendars and the points mall.
 
 const SIGN_RULES = '<p>1. 每日可签到一次，连续签到奖励逐日递增。</p><p>2. 连续签到满7天后重新开始计算。</p><p>3. 签到获得的积分可在积分商城兑换福利。</p>'
+
+/** One page of a points history, within the period chip the body names. */
+function historyPage<T extends { createdMs: number }>(rows: T[], body: Record<string, unknown>, view: (row: T) => object) {
+  const since = sinceOf(int(body.type), Date.now())
+  const kept = rows.filter((r) => r.createdMs >= since)
+  return { data: pageOf(kept, body.page, body.pageSize, 10).map(view), total: kept.length }
+}
 
 export function register(app: Hono, world: World): void {
   app.get('/api/user/sign_list', (c) => {
@@ -100,25 +107,15 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/pointsmall/couponrecords', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const since = sinceOf(int(body.type), Date.now())
-    const rows = ledgerOf(world, user.id).exchanges.filter((e) => e.createdMs >= since)
-    return send(c, {
-      data: pageOf(rows, body.page, body.pageSize, 10).map((e) => ({ id: e.id, jq_goods_id: e.jq_goods_id, jq_goods_name: e.jq_goods_name, points: e.points, created: stamp(e.createdMs), type: e.type })),
-      total: rows.length,
-    })
+    const view = (e: Ledger['exchanges'][number]) => ({ id: e.id, jq_goods_id: e.jq_goods_id, jq_goods_name: e.jq_goods_name, points: e.points, created: stamp(e.createdMs), type: e.type })
+    return send(c, historyPage(ledgerOf(world, user.id).exchanges, await readBody(c), view))
   })
 
   app.post('/api/v1/pointsmall/pointsdetail', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const since = sinceOf(int(body.type), Date.now())
-    const rows = ledgerOf(world, user.id).points.filter((p) => p.createdMs >= since)
-    return send(c, {
-      data: pageOf(rows, body.page, body.pageSize, 10).map((p) => ({ is_status: p.is_status, remark: p.remark, created_at: stamp(p.createdMs), type: p.type, num: p.num, end_time: stamp(p.endMs) })),
-      total: rows.length,
-    })
+    const view = (p: Ledger['points'][number]) => ({ is_status: p.is_status, remark: p.remark, created_at: stamp(p.createdMs), type: p.type, num: p.num, end_time: stamp(p.endMs) })
+    return send(c, historyPage(ledgerOf(world, user.id).points, await readBody(c), view))
   })
 
   app.post('/api/v1/pointsmall/endbroad', (c) => {

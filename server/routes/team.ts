@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
-import { DEMO_LEADER_NAMES } from '../model/state.ts'
+import { DEMO_LEADER_NAMES, type IncomeRow } from '../model/state.ts'
 import { incomeOf, incomeView, inRange, membersOf, memberView, sumYuan, teamStatus, todayIncome } from '../model/team.ts'
 import { dayStart, parseDate } from '../model/time.ts'
 import { int } from '../model/values.ts'
@@ -16,6 +16,8 @@ function rangeOf(body: Record<string, unknown>): [number, number] {
 }
 
 export function register(app: Hono, world: World): void {
+  const incomePage = (rows: IncomeRow[], q: Record<string, string>) => ({ total: rows.length, data: pageOf(rows, q.page, q.pageSize).map((r) => incomeView(world, r)) })
+
   app.get('/api/user/dimensional', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
@@ -52,17 +54,15 @@ export function register(app: Hono, world: World): void {
   app.get('/api/tz/today_earnings', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const q = queryOf(c)
     const rows = todayIncome(world, user.id)
-    return send(c, { daysReturn: sumYuan(rows), data: { total: rows.length, data: pageOf(rows, q.page, q.pageSize).map((r) => incomeView(world, r)) } })
+    return send(c, { daysReturn: sumYuan(rows), data: incomePage(rows, queryOf(c)) })
   })
 
   app.get('/api/tz/cumulative_income', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const q = queryOf(c)
     const rows = incomeOf(world, user.id)
-    return send(c, { cumulative: sumYuan(rows), data: { total: rows.length, data: pageOf(rows, q.page, q.pageSize).map((r) => incomeView(world, r)) } })
+    return send(c, { cumulative: sumYuan(rows), data: incomePage(rows, queryOf(c)) })
   })
 
   app.post('/api/tz/status', (c) => {
