@@ -100,6 +100,81 @@ export function signUpTakeaway(world: World, user: UserState, body: Record<strin
   return addOrder(world, user, place.source, place.activityKey, window, place.fields({ [place.numberField]: number, mobile: phone, ...couponData(coupon) }))
 }
 
+/** Deletes an ended order; the refusal text otherwise. */
+export function deleteOrder(world: World, user: UserState, body: Record<string, unknown>): string | null {
+  // type names the platform of the row (1 own, 2 mt, 3 elm); a row of another platform is not this one
+  const type = int(body.type)
+  const order = ownOrder(world, user.id, (o) => o.id === int(body.order_id) && (!type || o.source_type === type))
+  if (!order) return NOT_FOUND_ORDER
+  if (orderTab(order) !== 2) return '进行中的订单不可删除'
+  opsState(world).orders.delete(order.id)
+  return null
+}
+
+/** Signs up for an own task within its day's window; the refusal text otherwise. */
+export function signUpOwnTask(world: World, user: UserState, body: Record<string, unknown>): OrderRecord | string {
+  const task = opsState(world).catalog.own.find((t) => t.id === int(body.task_id))
+  if (!task) return '活动不存在或已下架'
+  const phone = phoneOf(body, user, 'users_mobile')
+  if (!isMobile(phone)) return '请先绑定手机号'
+  if (task.num_day - task.already_number <= 0) return SOLD_OUT
+  // the day's sign-up window, "HH:MM" texts in local time, both ends inclusive to the minute
+  const minuteOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
+  const now = new Date()
+  const nowMinute = now.getHours() * 60 + now.getMinutes()
+  if (nowMinute < minuteOf(task.start_time) || nowMinute > minuteOf(task.end_time)) {
+    return `不在活动时间内，请在${task.start_time}-${task.end_time}报名`
+  }
+  const key = `own:${task.id}`
+  if (ordersOf(world, user.id).some((o) => o.activityKey === key && [3, 8].includes(orderState(o)))) return ALREADY_SIGNED
+  task.already_number++
+  const id = opsState(world).nextId
+  return addOrder(world, user, 1, key, ORDER_WINDOW_MS.own, ownOrderFields(task, orderNo('T', id), { users_mobile: phone }))
+}
+
+/** Cancels a sign-up that has not been ordered yet (or, for an own task, not handed in); the refusal text otherwise. */
+export function cancelSignUp(world: World, user: UserState, source: SourceType, keyField: string, key: string, stateField: string): string | null {
+  const order = key ? ownOrder(world, user.id, (o) => o.source_type === source && String(o.fields[keyField]) === key) : undefined
+  if (!order) return NOT_FOUND_ORDER
+  if (orderState(order) !== 3) return '当前订单状态不可取消'
+  order.fields[stateField] = 2
+  order.deadlineMs = 0
+  releasePlace(world, order)
+  return null
+}
+
+/** The back-fill of an own order's number and pictures; the refusal text otherwise. */
+export function backFill(world: World, user: UserState, body: Record<string, unknown>): OrderRecord | string {
+  const order = ownOrder(world, user.id, (o) => o.source_type === 1 && o.id === int(body.order_id))
+  if (!order) return NOT_FOUND_ORDER
+  const state = orderState(order)
+  if (state !== 3 && state !== 8) return '当前订单状态不可回填'
+  // the platform's order numbers are digits; the app sends them without blanks
+  const number = text(body.user_upload_order)
+  if (!/^\d{10,32}$/.test(number)) return '请输入正确的订单号'
+  const f = order.fields
+  const pictures = { imgone: text(body.imgone), order_other_img: text(body.order_other_img), imgtwo: text(body.imgtwo) }
+  if (Object.values(pictures).some((p) => p !== '' && !PICTURE_ADDRESS.test(p))) return '图片地址无效'
+  // Pictures hand the order in for review (the order screenshot, and the review screenshot when the task
+  // asks for one); a number alone locks the place and starts the proof deadline.
+  const handIn = pictures.imgone !== '' || pictures.imgtwo !== ''
+  if (handIn && !pictures.imgone) return '请上传订单成功截图'
+  if (handIn && int(f.act_type) !== 1 && !pictures.imgtwo) return '请上传评论截图'
+  f.user_upload_order = number
+  f.command = text(body.command)
+  if (handIn) {
+    Object.assign(f, pictures)
+    f.order_status = 5
+    f.status = 2
+    f.content = ''
+    order.deadlineMs = Date.now() + REVIEW_MS
+  } else {
+    if (pictures.order_other_img) f.order_other_img = pictures.order_other_img
+    order.deadlineMs = Date.now() + PROOF_MS
+  }
+  return order
+}
+
 export function phoneOf(body: Record<string, unknown>, user: UserState, field = 'phone'): string {
   return text(body[field]) || user.order_mobile || user.mobile
 }

@@ -7,7 +7,7 @@ import { elmOrderFields, mtOrderFields, NOT_FOUND_ORDER, orderRow, ownOrder, sig
 import { opsState, type OrderRecord, type SourceType } from '../model/state.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
-import { cancelSignUp } from './orders.ts'
+import { cancelRoute } from './orders.ts'
 
 // Meituan and Ele.me offers: shop detail, rules, sign-up, cancelling and the order detail.
 
@@ -57,9 +57,9 @@ export function register(app: Hono, world: World): void {
     }))
   })
 
-  app.post('/api/meituan/cancelevent', cancelSignUp(world, 2, 'no', 'no', 'meituan_order_status'))
+  app.post('/api/meituan/cancelevent', cancelRoute(world, 2, 'no', 'no', 'meituan_order_status'))
 
-  app.post('/api/v1/ele/me/cancel', cancelSignUp(world, 3, 'lock_id', 'lock_id', 'status'))
+  app.post('/api/v1/ele/me/cancel', cancelRoute(world, 3, 'lock_id', 'lock_id', 'status'))
 
   app.post('/api/meituan/meituandetails', platformDetail(world, 2))
 
