@@ -1,6 +1,6 @@
-import type { World } from './world.ts'
-import { opsState, type Coupon } from './state.ts'
-import { stamp } from './time.ts'
+import { type Coupon, ledgerOf, nextId, opsState } from './state.ts'
+import { DAY, HOUR, stamp } from './time.ts'
+import type { UserState, World } from './world.ts'
 
 export function couponView(coupon: Coupon) {
   return {
@@ -36,4 +36,17 @@ export const COUPON_REFUSED = '该红利券不可用，请重新选择'
 export const REDEMPTION_CODES: Record<string, { amount: number; name: string }> = {
   TAVEMO2024: { amount: 500, name: '兑换码红利券' },
   CHIHUO666: { amount: 300, name: '兑换码红利券' },
+}
+
+/** Redeems a code (any case) once per user for its coupon, good for a week; the refusal text otherwise. */
+export function redeemCode(world: World, user: UserState, entered: string): { amount: number } | string {
+  const code = entered.toUpperCase()
+  const gift = REDEMPTION_CODES[code]
+  if (!gift) return '兑换码无效'
+  const ledger = ledgerOf(world, user.id)
+  if (ledger.redeemedCodes.has(code)) return '该兑换码已使用'
+  ledger.redeemedCodes.add(code)
+  const id = nextId(world)
+  opsState(world).coupons.set(id, { id, userId: user.id, amount: gift.amount, coupon_name: gift.name, endMs: Date.now() + 7 * DAY - HOUR, status: 1, is_gift: 0 })
+  return gift
 }

@@ -1,5 +1,8 @@
 import { pic } from './pictures.ts'
+import { addCoupon, bookPoints } from './points.ts'
+import { ledgerOf, nextId } from './state.ts'
 import { dayStart, startOfMonthMs } from './time.ts'
+import type { UserState, World } from './world.ts'
 
 /** Goods of the points mall; kind 2 is an account coupon (cents in `coupon`), others give a redemption code. */
 export const GOODS = [
@@ -34,4 +37,16 @@ export function sinceOf(period: number, nowMs: number): number {
   if (period === 2) return dayStart(nowMs, -6)
   if (period === 3) return startOfMonthMs(nowMs)
   return 0
+}
+
+/** Exchanges points for goods: a coupon goes to the account, other goods leave a redemption code. The refusal text otherwise. */
+export function exchange(world: World, user: UserState, goodsId: number): string | null {
+  const g = GOODS.find((x) => x.id === goodsId)
+  if (!g) return '商品不存在或已下架'
+  if (user.user_score < g.points) return '积分不足'
+  bookPoints(world, user, 2, g.points, `积分兑换：${g.name}`, 3)
+  const id = nextId(world)
+  ledgerOf(world, user.id).exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: Date.now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
+  if (g.kind === 2) addCoupon(world, user.id, g.coupon, g.name, 7)
+  return null
 }

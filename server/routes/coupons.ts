@@ -1,9 +1,8 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { pageOf, readBody, requireUser } from '../http/request.ts'
-import { couponsOf, couponUsable, couponView, REDEMPTION_CODES } from '../model/coupons.ts'
-import { ledgerOf, nextId, opsState } from '../model/state.ts'
-import { DAY, dayStart, HOUR } from '../model/time.ts'
+import { couponsOf, couponUsable, couponView, redeemCode } from '../model/coupons.ts'
+import { dayStart } from '../model/time.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -33,14 +32,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/coupon/code/redemption/receive', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const code = text((await readBody(c)).coupon_content).toUpperCase()
-    const gift = REDEMPTION_CODES[code]
-    if (!gift) return fail(c, 400, '兑换码无效')
-    const ledger = ledgerOf(world, user.id)
-    if (ledger.redeemedCodes.has(code)) return fail(c, 400, '该兑换码已使用')
-    ledger.redeemedCodes.add(code)
-    const id = nextId(world)
-    opsState(world).coupons.set(id, { id, userId: user.id, amount: gift.amount, coupon_name: gift.name, endMs: Date.now() + 7 * DAY - HOUR, status: 1, is_gift: 0 })
-    return send(c, { amount: gift.amount }, '兑换成功')
+    const gift = redeemCode(world, user, text((await readBody(c)).coupon_content))
+    return typeof gift === 'string' ? fail(c, 400, gift) : send(c, { amount: gift.amount }, '兑换成功')
   })
 }

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
-import { addCoupon, bookPoints, SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
-import { GOODS, listView, redemptionCode, sinceOf } from '../model/pointsMall.ts'
-import { type Ledger, ledgerOf, nextId } from '../model/state.ts'
+import { SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
+import { exchange, GOODS, listView, sinceOf } from '../model/pointsMall.ts'
+import { type Ledger, ledgerOf } from '../model/state.ts'
 import { dateText, DAY, dayStart, endOfMonthMs, monthText, parseDate, stamp } from '../model/time.ts'
 import { int } from '../model/values.ts'
 import type { World } from '../model/world.ts'
@@ -84,15 +84,8 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/pointsmall/jqgoodsfreecoupon', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const g = GOODS.find((x) => x.id === int(body.goodsId))
-    if (!g) return fail(c, 400, '商品不存在或已下架')
-    if (user.user_score < g.points) return fail(c, 400, '积分不足')
-    bookPoints(world, user, 2, g.points, `积分兑换：${g.name}`, 3)
-    const id = nextId(world)
-    ledgerOf(world, user.id).exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: Date.now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
-    if (g.kind === 2) addCoupon(world, user.id, g.coupon, g.name, 7)
-    return send(c, null, '兑换成功')
+    const refused = exchange(world, user, int((await readBody(c)).goodsId))
+    return refused ? fail(c, 400, refused) : send(c, null, '兑换成功')
   })
 
   app.post('/api/v1/pointsmall/userscoupon', async (c) => {

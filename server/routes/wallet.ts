@@ -2,9 +2,10 @@ import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
-import { ledgerOf, nextId } from '../model/state.ts'
+import { ledgerOf } from '../model/state.ts'
 import { dateText, DAY, parseDate, stamp } from '../model/time.ts'
 import { text, yuan } from '../model/values.ts'
+import { withdraw } from '../model/wallet.ts'
 import type { World } from '../model/world.ts'
 
 // The balance: withdrawals, the balance statement and the coupon quota.
@@ -13,19 +14,8 @@ export function register(app: Hono, world: World): void {
   app.post('/api/withdraw/add', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const raw = text((await readBody(c)).amount)
-    if (user.is_withdraw !== 1) return fail(c, 400, '提现功能暂未开通，请联系客服')
-    if (!user.small_id) return fail(c, 400, '请先绑定微信')
-    // Amounts are taken in cents so a balance never picks up float noise.
-    if (!/^\d+(\.\d{1,2})?$/.test(raw)) return fail(c, 400, '请输入正确的提现金额')
-    const cents = Math.round(Number(raw) * 100)
-    if (cents < 100) return fail(c, 400, '单笔提现金额不能低于1元')
-    if (cents > user.use_money_cents) return fail(c, 400, '可提现余额不足')
-    user.use_money_cents -= cents
-    const ledger = ledgerOf(world, user.id)
-    ledger.withdrawals.unshift({ id: nextId(world), is_type: 1, amountCents: cents, createdMs: Date.now(), is_status: 1 })
-    ledger.statement.unshift({ id: nextId(world), remark: '提现', createdMs: Date.now(), is_type: 2, numCents: cents, is_status: 5 })
-    return send(c, null, '提现申请已提交，请耐心等待审核')
+    const refused = withdraw(world, user, text((await readBody(c)).amount))
+    return refused ? fail(c, 400, refused) : send(c, null, '提现申请已提交，请耐心等待审核')
   })
 
   app.post('/api/withdraw/log', async (c) => {
