@@ -244,6 +244,12 @@ export function rotateToken(world: World, refreshToken: string): TokenRecord | n
   return issueToken(world, session.userId)
 }
 
+/** Ends one session: its access token and its refresh token stop working. */
+export function endSession(world: World, session: Session): void {
+  world.sessions.delete(session.token.access_token)
+  world.refreshTokens.delete(session.token.refresh_token)
+}
+
 /** Ends every session of a user (logout, account deletion). */
 export function dropSessions(world: World, userId: number): void {
   for (const [access, session] of world.sessions) {

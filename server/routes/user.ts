@@ -1,11 +1,9 @@
 import type { Hono } from 'hono'
 import { fail, ok, originOf, send, withOrigin } from '../http/answer.ts'
 import { readBody, requireUser, sessionOf } from '../http/request.ts'
-import { codeOk, digest, WRONG_CODE } from '../model/accounts.ts'
-import { opsState } from '../model/state.ts'
-import { parseDate } from '../model/time.ts'
-import { int, isMobile, text, yuan } from '../model/values.ts'
-import { dropSessions, issueToken, type UserState, type World } from '../model/world.ts'
+import { bindAlipay, bindPhone, bindWeChat, deleteAccount, digest, editProfile } from '../model/accounts.ts'
+import { text, yuan } from '../model/values.ts'
+import { endSession, issueToken, type UserState, type World } from '../model/world.ts'
 
 // The user's own record: profile, bound phone, WeChat and Alipay accounts, and deleting the account.
 
@@ -41,20 +39,6 @@ export function userView(user: UserState, origin: string) {
 }
 
 
-/** Why a profile edit is refused, or "" when every given field is acceptable. */
-function editProblem(body: Record<string, unknown>): string {
-  if ('username' in body) {
-    const name = text(body.username)
-    if (!name) return '昵称不能为空'
-    if ([...name].length > 8) return '昵称最多8个字'
-  }
-  if ('head_img' in body && !/^(https?:\/\/|\/oss\/)\S+$/.test(text(body.head_img))) return '头像地址无效'
-  if ('sex' in body && ![1, 2].includes(int(body.sex))) return '请选择性别'
-  if ('birthday' in body && Number.isNaN(parseDate(body.birthday))) return '请选择正确的生日'
-  if ('order_mobile' in body && !isMobile(text(body.order_mobile))) return '请输入正确手机号'
-  return ''
-}
-
 export function register(app: Hono, world: World): void {
   app.get('/api/user/my_info', (c) => {
     const user = requireUser(c, world)
@@ -65,21 +49,11 @@ export function register(app: Hono, world: World): void {
   app.post('/api/user/bind_phone', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const mobile = text(body.mobile)
-    if (!isMobile(mobile)) return fail(c, 400, '请输入正确手机号')
-    if (!codeOk(body)) return fail(c, 400, WRONG_CODE)
-    for (const other of world.users.values()) {
-      if (other.id !== user.id && other.mobile === mobile) return fail(c, 400, '该手机号已绑定其他账号')
-    }
-    user.mobile = mobile
-    if (!user.order_mobile) user.order_mobile = mobile
+    const refused = bindPhone(world, user, await readBody(c))
+    if (refused) return fail(c, 400, refused)
     // The binding answers a fresh token record; the one it was made with stops working.
     const old = sessionOf(c, world)
-    if (old) {
-      world.sessions.delete(old.token.access_token)
-      world.refreshTokens.delete(old.token.refresh_token)
-    }
+    if (old) endSession(world, old)
     return send(c, issueToken(world, user.id), '绑定成功')
   })
 
@@ -95,13 +69,8 @@ export function register(app: Hono, world: World): void {
   app.post('/api/auth/blind/wx', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const openId = text((await readBody(c)).open_id)
-    if (!openId) return fail(c, 400, '授权失败')
-    for (const other of world.users.values()) {
-      if (other.id !== user.id && other.small_id === openId) return fail(c, 400, '该微信已绑定其他账号')
-    }
-    user.small_id = openId
-    return send(c, null, '绑定成功')
+    const refused = bindWeChat(world, user, text((await readBody(c)).open_id))
+    return refused ? fail(c, 400, refused) : send(c, null, '绑定成功')
   })
 
   app.post('/api/auth/un/blind/wx', (c) => {
@@ -114,36 +83,21 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/user/personalinformation', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const problem = editProblem(body)
-    if (problem) return fail(c, 400, problem)
-    if ('username' in body) user.username = text(body.username)
-    if ('head_img' in body) user.head_img = text(body.head_img)
-    if ('sex' in body) user.sex = int(body.sex) as 1 | 2
-    if ('birthday' in body) user.birthday = text(body.birthday)
-    if ('order_mobile' in body) user.order_mobile = text(body.order_mobile)
-    if (user.username && user.head_img) user.is_need_update_info = 0
-    return send(c, null, '保存成功')
+    const refused = editProfile(user, await readBody(c))
+    return refused ? fail(c, 400, refused) : send(c, null, '保存成功')
   })
 
   app.post('/api/bind/aliPay', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const body = await readBody(c)
-    const account = text(body.account)
-    const name = text(body.name)
-    if (!account || account.length > 50) return fail(c, 400, '请输入正确的支付宝账号')
-    if (!name || name.length > 20) return fail(c, 400, '请输入真实姓名')
-    user.account = account
-    return send(c, null, '绑定成功')
+    const refused = bindAlipay(user, await readBody(c))
+    return refused ? fail(c, 400, refused) : send(c, null, '绑定成功')
   })
 
   app.post('/api/userdrop', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    dropSessions(world, user.id)
-    world.users.delete(user.id)
-    for (const [id, order] of opsState(world).orders) if (order.userId === user.id) opsState(world).orders.delete(id)
+    deleteAccount(world, user)
     return send(c, null, '注销成功')
   })
 }
