@@ -1,6 +1,9 @@
 // Reverse geocoding of the stand-in's map service: the nearest of a few known cities, and in Shanghai a
 // district by position. Answers have the map service's form: status 0 found, other statuses not.
 
+/** The key the app must send to the map service; a setting, handed to the app through the configuration. */
+export const mapKey = (): string => process.env.STAND_IN_MAP_AK ?? 'stand-in-map-ak'
+
 const CITIES = [
   { province: '上海市', city: '上海市', lat: 31.2304, lng: 121.4737, districts: ['黄浦区', '静安区', '徐汇区', '长宁区', '普陀区', '虹口区', '杨浦区', '浦东新区'] },
   { province: '北京市', city: '北京市', lat: 39.9042, lng: 116.4074, districts: ['东城区', '西城区', '朝阳区', '海淀区'] },

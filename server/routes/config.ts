@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { ok, send } from '../http/answer.ts'
 import { readBody } from '../http/request.ts'
+import { mapKey } from '../model/geocode.ts'
 import { pic } from '../model/pictures.ts'
 import { text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
@@ -8,7 +9,7 @@ import type { World } from '../model/world.ts'
 // Settings the app reads at start: the review switch, the versions, configuration values and start-up pictures.
 
 /** Configuration values handed out by key; the map key is a setting too. */
-const configValue = (key: string): string => (key === 'baidu_map_ak' ? (process.env.STAND_IN_MAP_AK ?? 'stand-in-map-ak') : '')
+const configValue = (key: string): string => (key === 'baidu_map_ak' ? mapKey() : '')
 
 export function register(app: Hono, world: World): void {
   app.get('/api/appleSwitch', (c) => ok(c, world.appleSwitch))

@@ -1,8 +1,10 @@
 import type { Hono } from 'hono'
 import { queryOf } from '../http/request.ts'
-import { placeSuggestion, reverseGeocode } from '../model/geocode.ts'
+import { mapKey, placeSuggestion, reverseGeocode } from '../model/geocode.ts'
 
-// The map service the stand-in plays: reverse geocoding and place suggestions, answered without the envelope.
+// The map service the stand-in plays: reverse geocoding and place suggestions.
+
+const WRONG_KEY = { status: 200, message: 'APP不存在，AK有误请检查再重试' }
 
 export function register(app: Hono): void {
   // Reverse geocoding answers without the envelope, as the map service does.
@@ -13,17 +15,15 @@ export function register(app: Hono): void {
 
   app.get('/map/reverse_geocoding/v3', (c) => {
     const q = queryOf(c)
-    const expected = process.env.STAND_IN_MAP_AK ?? 'stand-in-map-ak'
     if (!q.ak) return c.json({ status: 101, message: 'AK参数不存在' })
-    if (q.ak !== expected) return c.json({ status: 200, message: 'APP不存在，AK有误请检查再重试' })
+    if (q.ak !== mapKey()) return c.json(WRONG_KEY)
     const [lat, lng] = String(q.location ?? '').split(',').map(Number)
     return c.json(reverseGeocode(lat, lng))
   })
 
   app.get('/baidu/place/v2/suggestion', (c) => {
     const q = queryOf(c)
-    const expected = process.env.STAND_IN_MAP_AK ?? 'stand-in-map-ak'
-    if (q.ak !== expected) return c.json({ status: 200, message: 'APP不存在，AK有误请检查再重试' })
+    if (q.ak !== mapKey()) return c.json(WRONG_KEY)
     return c.json(placeSuggestion(String(q.query ?? ''), String(q.region ?? '')))
   })
 }
