@@ -2,18 +2,9 @@ import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { OSS } from './prefixes.ts'
 
-/** Server time in whole seconds, as every answer carries it. */
-export function now(): number {
-  return Math.floor(Date.now() / 1000)
-}
-
-export function envelope(code: number, msg: string, data: unknown = null) {
-  return { code, msg, data, time: now() }
-}
-
-/** The one place an envelope is written; refusals stay HTTP 200, as the service answers. */
+/** The one place an envelope is written, with the server time in whole seconds; refusals stay HTTP 200, as the service answers. */
 export function answer(c: Context, code: number, msg: string, data: unknown = null, status: ContentfulStatusCode = 200): Response {
-  return c.json(envelope(code, msg, data), status)
+  return c.json({ code, msg, data, time: Math.floor(Date.now() / 1000) }, status)
 }
 
 /** Code 200 with `data` as it is. */
