@@ -17,6 +17,11 @@ export function fail(c: Context, code: number, msg: string, data: unknown = null
   return answer(c, code, msg, data)
 }
 
+/** The answer of a rule that gives its refusal text, or null once it is done. */
+export function settled(c: Context, refused: string | null, msg: string): Response {
+  return refused ? fail(c, 400, refused) : send(c, null, msg)
+}
+
 /** Code 200 with every /oss/ path of `data` made absolute. */
 export function send(c: Context, data: unknown = null, msg?: string): Response {
   return ok(c, withOrigin(originOf(c), data), msg)

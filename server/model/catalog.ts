@@ -99,8 +99,8 @@ export interface MtPlan {
   plan_activity_type: number
 }
 
-export interface MtOffer {
-  id: number
+/** What a takeaway offer shows of its shop. */
+interface TakeawayShop {
   shop_name: string
   other_name: string
   header_img: string
@@ -108,6 +108,10 @@ export interface MtOffer {
   metres: number
   cat: number
   delivery_time: number
+}
+
+export interface MtOffer extends TakeawayShop {
+  id: number
   meituan_pv_id: string
   wx_appid: string
   wx_path: string
@@ -116,17 +120,10 @@ export interface MtOffer {
   plans: MtPlan[]
 }
 
-export interface ElmOffer {
+export interface ElmOffer extends TakeawayShop {
   id: number
   shop_id: number
   activity_id: number
-  shop_name: string
-  other_name: string
-  header_img: string
-  shop_picture: string
-  metres: number
-  cat: number
-  delivery_time: number
   act_type: number
   start_time: string
   end_time: string

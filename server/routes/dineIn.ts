@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, send } from '../http/answer.ts'
+import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, readBody, requireUser } from '../http/request.ts'
 import { backFillDineIn, dineInDeals, dineInOrderView, dineInRow, dineOrder, signUpDineIn, watchedVideo } from '../model/dineIn.ts'
 import { opsState } from '../model/state.ts'
@@ -39,14 +39,12 @@ export function register(app: Hono, world: World): void {
   app.post('/api/eatin/backfill', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = backFillDineIn(world, user, await readBody(c))
-    return refused ? fail(c, 400, refused) : send(c, null, '提交成功')
+    return settled(c, backFillDineIn(world, user, await readBody(c)), '提交成功')
   })
 
   app.post('/api/eatin/first/video/money/coupon', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = watchedVideo(world, user, await readBody(c))
-    return refused ? fail(c, 400, refused) : send(c, null, '领取成功')
+    return settled(c, watchedVideo(world, user, await readBody(c)), '领取成功')
   })
 }

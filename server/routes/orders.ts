@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, send } from '../http/answer.ts'
+import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { ownDetail } from '../model/offers.ts'
 import { backFill, cancelSignUp, deleteOrder, NOT_FOUND_ORDER, orderRow, ordersOf, orderTab, ownOrder, signUpOwnTask } from '../model/orders.ts'
@@ -13,8 +13,7 @@ import type { World } from '../model/world.ts'
 export const cancelRoute = (world: World, source: SourceType, keyField: string, bodyField: string, stateField: string) => async (c: Context) => {
   const user = requireUser(c, world)
   if (user instanceof Response) return user
-  const refused = cancelSignUp(world, user, source, keyField, text((await readBody(c))[bodyField]), stateField)
-  return refused ? fail(c, 400, refused) : send(c, null, '取消成功')
+  return settled(c, cancelSignUp(world, user, source, keyField, text((await readBody(c))[bodyField]), stateField), '取消成功')
 }
 
 export function register(app: Hono, world: World): void {
@@ -36,8 +35,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/order/del', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = deleteOrder(world, user, await readBody(c))
-    return refused ? fail(c, 400, refused) : send(c, null, '删除成功')
+    return settled(c, deleteOrder(world, user, await readBody(c)), '删除成功')
   })
 
   app.get('/api/task/detail', (c) => {

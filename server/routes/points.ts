@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, send } from '../http/answer.ts'
+import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
 import { exchange, GOODS, listView, sinceOf } from '../model/pointsMall.ts'
@@ -84,8 +84,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/pointsmall/jqgoodsfreecoupon', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = exchange(world, user, int((await readBody(c)).goodsId))
-    return refused ? fail(c, 400, refused) : send(c, null, '兑换成功')
+    return settled(c, exchange(world, user, int((await readBody(c)).goodsId)), '兑换成功')
   })
 
   app.post('/api/v1/pointsmall/userscoupon', async (c) => {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, originOf, send, withOrigin } from '../http/answer.ts'
+import { fail, ok, originOf, send, settled, withOrigin } from '../http/answer.ts'
 import { readBody, requireUser, sessionOf } from '../http/request.ts'
 import { bindAlipay, bindPhone, bindWeChat, deleteAccount, digest, editProfile } from '../model/accounts.ts'
 import { text, yuan } from '../model/values.ts'
@@ -69,8 +69,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/auth/blind/wx', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = bindWeChat(world, user, text((await readBody(c)).open_id))
-    return refused ? fail(c, 400, refused) : send(c, null, '绑定成功')
+    return settled(c, bindWeChat(world, user, text((await readBody(c)).open_id)), '绑定成功')
   })
 
   app.post('/api/auth/un/blind/wx', (c) => {
@@ -83,15 +82,13 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/user/personalinformation', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = editProfile(user, await readBody(c))
-    return refused ? fail(c, 400, refused) : send(c, null, '保存成功')
+    return settled(c, editProfile(user, await readBody(c)), '保存成功')
   })
 
   app.post('/api/bind/aliPay', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = bindAlipay(user, await readBody(c))
-    return refused ? fail(c, 400, refused) : send(c, null, '绑定成功')
+    return settled(c, bindAlipay(user, await readBody(c)), '绑定成功')
   })
 
   app.post('/api/userdrop', (c) => {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, send } from '../http/answer.ts'
+import { send, settled } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
 import { ledgerOf } from '../model/state.ts'
@@ -14,8 +14,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/withdraw/add', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const refused = withdraw(world, user, text((await readBody(c)).amount))
-    return refused ? fail(c, 400, refused) : send(c, null, '提现申请已提交，请耐心等待审核')
+    return settled(c, withdraw(world, user, text((await readBody(c)).amount)), '提现申请已提交，请耐心等待审核')
   })
 
   app.post('/api/withdraw/log', async (c) => {
