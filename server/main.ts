@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import { createStandIn, type StandIn } from './app.ts'
+import { isReserved } from './http/prefixes.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const HOST = '127.0.0.1'
-const TO_STAND_IN = /^\/(api|oss|map|baidu|__stand-in)(\/|\?|$)/
 
 export interface RunningStandIn extends StandIn {
   server: Server
@@ -33,7 +33,7 @@ export async function startStandIn(opts: { port?: number; dev?: boolean; staticD
     })
     closeVite = () => vite.close()
     handler = (req, res) => {
-      if (TO_STAND_IN.test(req.url ?? '/')) void honoListener(req, res)
+      if (isReserved(req.url ?? '/')) void honoListener(req, res)
       else vite.middlewares(req, res)
     }
   }

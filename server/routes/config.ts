@@ -1,16 +1,42 @@
-import type { Hono } from 'hono'
-import { absolute, type World } from '../world.ts'
-import { originOf, type Helpers } from '../envelope.ts'
+import type { Context, Hono } from 'hono'
+import { ok, send } from '../http/answer.ts'
+import { readBody } from '../http/request.ts'
+import { mapKey } from '../model/geocode.ts'
+import { pic } from '../model/pictures.ts'
+import { text } from '../model/values.ts'
+import type { World } from '../model/world.ts'
 
-export function register(app: Hono, world: World, { ok }: Helpers): void {
+// Settings the app reads at start: the review switch, the versions, configuration values and start-up pictures.
+
+/** Configuration values handed out by key; the map key is a setting too. */
+const configValue = (key: string): string => (key === 'baidu_map_ak' ? mapKey() : '')
+
+export function register(app: Hono, world: World): void {
   app.get('/api/appleSwitch', (c) => ok(c, world.appleSwitch))
 
   app.get('/api/v1/version/index', (c) => {
-    const origin = originOf(c)
     const { Android, Ios } = world.version
-    return ok(c, {
-      Android: { ...Android, url: absolute(Android.url, origin) },
-      Ios: { ...Ios, url: absolute(Ios.url, origin) },
-    })
+    return send(c, { Android, Ios })
   })
+
+  app.post('/api/sys/get/config/by/key', async (c: Context) => {
+    const key = text((await readBody(c)).key)
+    return send(c, { key, val: configValue(key) })
+  })
+
+  app.get('/api/pushSwitch', (c) => send(c, { pageNum: 2, url: pic('banner', 12) }))
+
+  app.get('/api/user/my_info_init', (c) =>
+    send(c, {
+      grow_rule: [0, 100, 300, 800, 2000, 5000, 10000].map((value, i) => ({ id: i + 1, value })),
+      advertisement: [
+        { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vip', is_login: 1 },
+        { id: 12, image: pic('banner', 6), jump_type: 'page', url: '/pages/novice/novice', is_login: 0 },
+      ],
+    }),
+  )
+
+  app.get('/api/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 70), videoUrl: '/oss/video/novice-1.mp4' }))
+
+  app.post('/api/new/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 71), videoUrl: '/oss/video/novice-2.mp4' }))
 }

@@ -1,21 +1,42 @@
 import type { Hono } from 'hono'
-import type { World } from '../world.ts'
-import type { Helpers } from '../envelope.ts'
-import * as account from './account.ts'
+import type { World } from '../model/world.ts'
+import * as login from './login.ts'
+import * as user from './user.ts'
 import * as config from './config.ts'
-import * as upload from './upload.ts'
 import * as oss from './oss.ts'
-import { registerOperations } from './operations.ts'
+import * as map from './map.ts'
+import * as home from './home.ts'
+import * as orders from './orders.ts'
+import * as takeaway from './takeaway.ts'
+import * as dineIn from './dineIn.ts'
+import * as wallet from './wallet.ts'
+import * as team from './team.ts'
+import * as points from './points.ts'
+import * as lottery from './lottery.ts'
+import * as coupons from './coupons.ts'
+import * as promotions from './promotions.ts'
+import * as help from './help.ts'
 
-/** Route areas in registration order; the first route that matches a path answers it. */
-export const routeAreas: Array<{ register(app: Hono, world: World, helpers: Helpers): void }> = [
-  account,
+/** The service's route areas; each path is answered by one area, so the order matters only within one. */
+const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
+  login,
+  user,
   config,
-  upload,
   oss,
-  { register: registerOperations },
+  map,
+  home,
+  orders,
+  takeaway,
+  dineIn,
+  wallet,
+  team,
+  points,
+  lottery,
+  coupons,
+  promotions,
+  help,
 ]
 
-export function registerRoutes(app: Hono, world: World, helpers: Helpers): void {
-  for (const area of routeAreas) area.register(app, world, helpers)
+export function registerRoutes(app: Hono, world: World): void {
+  for (const area of routeAreas) area.register(app, world)
 }

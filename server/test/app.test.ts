@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createStandIn } from '../app.ts'
-import { NO_PHONE_USER_ID } from '../world.ts'
+import { NO_PHONE_USER_ID } from '../model/world.ts'
 
 const ORIGIN = 'http://127.0.0.1:5999'
 

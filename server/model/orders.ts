@@ -1,0 +1,375 @@
+import { type Catalog, ELM_APP_ID, MT_APP_ID } from './catalog.ts'
+import { COUPON_REFUSED, couponForSignUp } from './coupons.ts'
+import { miniProgramOf } from './offers.ts'
+import { pic } from './pictures.ts'
+import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } from './state.ts'
+import { HOUR, secondsLeft, stamp, stampKey } from './time.ts'
+import { int, isMobile, text } from './values.ts'
+import type { UserState, World } from './world.ts'
+
+// Sign-ups of every platform: the fields a row carries, how one is booked and given back, and its state.
+
+export const NOT_FOUND_ORDER = '订单不存在'
+export const SOLD_OUT = '当前活动已抢完，看看其他活动吧~'
+export const ALREADY_SIGNED = '您已报名该活动，请勿重复报名'
+
+// Time the user has to order on the platform, and to back-fill an own task after signing up (the order
+// detail asks for the number within 6 hours).
+export const ORDER_WINDOW_MS = { mt: 0.5 * HOUR, elm: HOUR, own: 6 * HOUR }
+export const REVIEW_MS = 12 * HOUR
+// Time to hand in the proof once the number is in.
+export const PROOF_MS = 12 * HOUR
+// Proof pictures are addresses of the picture storage (an upload's answer), absolute or from its root.
+export const PICTURE_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/oss\/[^\s"'<>]+)$/
+
+export function ordersOf(world: World, userId: number): OrderRecord[] {
+  return [...opsState(world).orders.values()].filter((o) => o.userId === userId).sort((a, b) => b.createdMs - a.createdMs || b.id - a.id)
+}
+
+export function ownOrder(world: World, userId: number, find: (o: OrderRecord) => boolean): OrderRecord | undefined {
+  return ordersOf(world, userId).find(find)
+}
+
+/** A live sign-up of the same activity: one place per user and activity until it ends. */
+export function liveSignUp(world: World, userId: number, activityKey: string): boolean {
+  return ordersOf(world, userId).some((o) => o.activityKey === activityKey && [3, 4].includes(orderState(o)))
+}
+
+export function orderNo(prefix: string, id: number, ms = Date.now()): string {
+  return `${prefix}${stampKey(ms)}${id}`
+}
+
+export function addOrder(world: World, user: UserState, source_type: SourceType, activityKey: string, windowMs: number, fields: Record<string, unknown>): OrderRecord {
+  const id = nextId(world)
+  const createdMs = Date.now()
+  const order: OrderRecord = { id, userId: user.id, source_type, createdMs, deadlineMs: createdMs + windowMs, activityKey, fields }
+  opsState(world).orders.set(id, order)
+  return order
+}
+
+export function couponData(coupon: ReturnType<typeof couponForSignUp>) {
+  return coupon && coupon !== 'refused' ? { user_coupon_id: coupon.id, user_coupon_data: { amount: coupon.amount } } : { user_coupon_id: 0, user_coupon_data: { amount: 0 } }
+}
+
+/** Gives the reserved place back when a sign-up ends before the order was placed. */
+export function releasePlace(world: World, order: OrderRecord): void {
+  const { catalog } = opsState(world)
+  const [kind, key] = order.activityKey.split(':')
+  if (kind === 'own') {
+    const task = catalog.own.find((t) => String(t.id) === key)
+    if (task && task.already_number > 0) task.already_number--
+  } else if (kind === 'mt') {
+    const plan = catalog.mt.flatMap((o) => o.plans).find((p) => p.poi_event_id === key)
+    if (plan) {
+      plan.inventory++
+      plan.already_number = Math.max(0, plan.already_number - 1)
+    }
+  } else if (kind === 'elm') {
+    const offer = catalog.elm.find((o) => String(o.activity_id) === key)
+    if (offer && offer.daily_remain_stock < offer.daily_stock) offer.daily_remain_stock++
+  }
+  const couponId = int(order.fields.user_coupon_id)
+  const coupon = couponId ? opsState(world).coupons.get(couponId) : undefined
+  if (coupon) coupon.status = 1
+}
+
+/** What a takeaway sign-up books once its offer is found. */
+export interface TakeawayPlace {
+  source: 2 | 3
+  activityKey: string
+  placesLeft: number
+  takePlace(): void
+  /** the field that holds the sign-up's number, and the number's prefix */
+  numberField: 'no' | 'lock_id'
+  numberPrefix: string
+  fields(over: Record<string, unknown>): Record<string, unknown>
+}
+
+/** Checks a Meituan or Ele.me sign-up (phone, places, a live sign-up, the coupon) and books it; the refusal text otherwise. */
+export function signUpTakeaway(world: World, user: UserState, body: Record<string, unknown>, place: TakeawayPlace): OrderRecord | string {
+  const phone = phoneOf(body, user)
+  if (!isMobile(phone)) return '请输入正确手机号'
+  if (place.placesLeft <= 0) return SOLD_OUT
+  if (liveSignUp(world, user.id, place.activityKey)) return ALREADY_SIGNED
+  const coupon = couponForSignUp(world, user.id, int(body.user_coupon_id))
+  if (coupon === 'refused') return COUPON_REFUSED
+  place.takePlace()
+  if (coupon) coupon.status = 2
+  const number = orderNo(place.numberPrefix, opsState(world).nextId)
+  const window = place.source === 2 ? ORDER_WINDOW_MS.mt : ORDER_WINDOW_MS.elm
+  return addOrder(world, user, place.source, place.activityKey, window, place.fields({ [place.numberField]: number, mobile: phone, ...couponData(coupon) }))
+}
+
+/** Deletes an ended order; the refusal text otherwise. */
+export function deleteOrder(world: World, user: UserState, body: Record<string, unknown>): string | null {
+  // type names the platform of the row (1 own, 2 mt, 3 elm); a row of another platform is not this one
+  const type = int(body.type)
+  const order = ownOrder(world, user.id, (o) => o.id === int(body.order_id) && (!type || o.source_type === type))
+  if (!order) return NOT_FOUND_ORDER
+  if (orderTab(order) !== 2) return '进行中的订单不可删除'
+  opsState(world).orders.delete(order.id)
+  return null
+}
+
+/** Signs up for an own task within its day's window; the refusal text otherwise. */
+export function signUpOwnTask(world: World, user: UserState, body: Record<string, unknown>): OrderRecord | string {
+  const task = opsState(world).catalog.own.find((t) => t.id === int(body.task_id))
+  if (!task) return '活动不存在或已下架'
+  const phone = phoneOf(body, user, 'users_mobile')
+  if (!isMobile(phone)) return '请先绑定手机号'
+  if (task.num_day - task.already_number <= 0) return SOLD_OUT
+  // the day's sign-up window, "HH:MM" texts in local time, both ends inclusive to the minute
+  const minuteOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
+  const now = new Date()
+  const nowMinute = now.getHours() * 60 + now.getMinutes()
+  if (nowMinute < minuteOf(task.start_time) || nowMinute > minuteOf(task.end_time)) {
+    return `不在活动时间内，请在${task.start_time}-${task.end_time}报名`
+  }
+  const key = `own:${task.id}`
+  if (ordersOf(world, user.id).some((o) => o.activityKey === key && [3, 8].includes(orderState(o)))) return ALREADY_SIGNED
+  task.already_number++
+  const id = opsState(world).nextId
+  return addOrder(world, user, 1, key, ORDER_WINDOW_MS.own, ownOrderFields(task, orderNo('T', id), { users_mobile: phone }))
+}
+
+/** Cancels a sign-up that has not been ordered yet (or, for an own task, not handed in); the refusal text otherwise. */
+export function cancelSignUp(world: World, user: UserState, source: SourceType, keyField: string, key: string, stateField: string): string | null {
+  const order = key ? ownOrder(world, user.id, (o) => o.source_type === source && String(o.fields[keyField]) === key) : undefined
+  if (!order) return NOT_FOUND_ORDER
+  if (orderState(order) !== 3) return '当前订单状态不可取消'
+  order.fields[stateField] = 2
+  order.deadlineMs = 0
+  releasePlace(world, order)
+  return null
+}
+
+/** The back-fill of an own order's number and pictures; the refusal text otherwise. */
+export function backFill(world: World, user: UserState, body: Record<string, unknown>): OrderRecord | string {
+  const order = ownOrder(world, user.id, (o) => o.source_type === 1 && o.id === int(body.order_id))
+  if (!order) return NOT_FOUND_ORDER
+  const state = orderState(order)
+  if (state !== 3 && state !== 8) return '当前订单状态不可回填'
+  // the platform's order numbers are digits; the app sends them without blanks
+  const number = text(body.user_upload_order)
+  if (!/^\d{10,32}$/.test(number)) return '请输入正确的订单号'
+  const f = order.fields
+  const pictures = { imgone: text(body.imgone), order_other_img: text(body.order_other_img), imgtwo: text(body.imgtwo) }
+  if (Object.values(pictures).some((p) => p !== '' && !PICTURE_ADDRESS.test(p))) return '图片地址无效'
+  // Pictures hand the order in for review (the order screenshot, and the review screenshot when the task
+  // asks for one); a number alone locks the place and starts the proof deadline.
+  const handIn = pictures.imgone !== '' || pictures.imgtwo !== ''
+  if (handIn && !pictures.imgone) return '请上传订单成功截图'
+  if (handIn && int(f.act_type) !== 1 && !pictures.imgtwo) return '请上传评论截图'
+  f.user_upload_order = number
+  f.command = text(body.command)
+  if (handIn) {
+    Object.assign(f, pictures)
+    f.order_status = 5
+    f.status = 2
+    f.content = ''
+    order.deadlineMs = Date.now() + REVIEW_MS
+  } else {
+    if (pictures.order_other_img) f.order_other_img = pictures.order_other_img
+    order.deadlineMs = Date.now() + PROOF_MS
+  }
+  return order
+}
+
+export function phoneOf(body: Record<string, unknown>, user: UserState, field = 'phone'): string {
+  return text(body[field]) || user.order_mobile || user.mobile
+}
+
+export type OrderShop = Pick<Catalog['own'][number], 'id' | 'shop_id' | 'shop_name' | 'other_name' | 'header_img' | 'shop_picture' | 'ptk_shop_source' | 'act_type' | 'true_number' | 'return_number' | 'er_wei_ma'>
+
+export function ownOrderFields(task: OrderShop, orderNo: string, over: Record<string, unknown>): Record<string, unknown> {
+  return {
+    order_type: 3,
+    source_type: 1,
+    shop_order_type: task.ptk_shop_source,
+    task_id: task.id,
+    order_no: orderNo,
+    no: orderNo,
+    shop_name: task.shop_name,
+    other_name: task.other_name,
+    header_img: task.header_img,
+    shop_picture: task.shop_picture,
+    act_type: task.act_type,
+    task_true_number: task.true_number,
+    truth_return_number: task.return_number,
+    order_status: 3,
+    status: 1,
+    check_time: '',
+    check_down_argument: '',
+    content: '',
+    user_upload_order: '',
+    command: '',
+    imgone: '',
+    imgtwo: '',
+    order_other_img: '',
+    eatin_order_video: 0,
+    er_wei_ma: task.er_wei_ma,
+    miniProgramData: miniProgramOf(task.shop_id),
+    app_id: task.ptk_shop_source === 1 ? ELM_APP_ID : MT_APP_ID,
+    wx_id: task.ptk_shop_source === 1 ? 'gh_6506303a12bb' : 'gh_870576f3c6f9',
+    complete_time: '',
+    ...over,
+  }
+}
+
+export function mtOrderFields(offer: Catalog['mt'][number], plan: Catalog['mt'][number]['plans'][number], over: Record<string, unknown>): Record<string, unknown> {
+  return {
+    order_type: 2,
+    source_type: 2,
+    shop_name: offer.shop_name,
+    other_name: offer.other_name,
+    header_img: offer.header_img,
+    act_type: plan.act_type,
+    max_commission_ed: plan.max_commission_ed,
+    ratio_ed: plan.ratio_ed,
+    plan_activity_type: plan.plan_activity_type,
+    poi_event_id: plan.poi_event_id,
+    wx_appid: offer.wx_appid,
+    wx_path: offer.wx_path,
+    wx_app_orgid: offer.wx_app_orgid,
+    meituan_order_status: 3,
+    meituan_order_no: '',
+    real_charge: 0,
+    return_cash: 0,
+    complete_time: '',
+    ...over,
+  }
+}
+
+export function elmOrderFields(offer: Catalog['elm'][number], over: Record<string, unknown>): Record<string, unknown> {
+  return {
+    order_type: 1,
+    source_type: 3,
+    shop_id: offer.shop_id,
+    activity_id: offer.activity_id,
+    shop_name: offer.shop_name,
+    other_name: offer.other_name,
+    shop_picture: offer.shop_picture,
+    header_img: offer.header_img,
+    act_type: offer.act_type,
+    reward_threshold_cent: offer.reward_threshold_cent,
+    final_reward_cent: offer.final_reward_cent,
+    max_commission_ed: '',
+    ratio_ed: '',
+    wx_appid: offer.wx_appid,
+    wx_path: offer.wx_path,
+    status: 3,
+    biz_order_id: '',
+    pay_amount: 0,
+    final_commission: 0,
+    complete_time: '',
+    ...over,
+  }
+}
+
+export function seedDemoOrders(state: OpsState, userId: number, now: number): void {
+  const { own, mt, elm } = state.catalog
+  let id = 30001
+  const add = (source_type: SourceType, createdMs: number, deadlineMs: number, activityKey: string, fields: Record<string, unknown>) => {
+    state.orders.set(id, { id, userId, source_type, createdMs, deadlineMs, activityKey, fields })
+    id++
+  }
+  const ownStates: Array<[number, number, number]> = [
+    // order_status, status, hours ago
+    [3, 1, 1],
+    [5, 2, 20],
+    [8, 8, 30],
+    [100, 3, 72],
+    [2, 1, 96],
+  ]
+  ownStates.forEach(([order_status, status, hoursAgo], i) => {
+    const task = own[i]
+    const created = now - hoursAgo * HOUR
+    const deadline = order_status === 3 ? created + 3 * HOUR : order_status === 5 ? created + 24 * HOUR : order_status === 8 ? now + 5 * HOUR : 0
+    add(1, created, deadline, `own:${task.id}`, ownOrderFields(task, `T${stampKey(created)}${i}`, {
+      order_status,
+      status,
+      check_time: order_status === 8 ? stamp(now - HOUR) : '',
+      user_upload_order: order_status === 3 ? '' : `2400${1837461 + i}`,
+      check_down_argument: order_status === 8 ? '订单截图与报名店铺不符，请重新上传' : '',
+      imgone: order_status === 3 ? '' : pic('goods', 80 + i),
+      imgtwo: order_status === 3 || task.act_type === 1 ? '' : pic('goods', 90 + i),
+      complete_time: order_status === 100 ? stamp(created + 30 * HOUR) : '',
+    }))
+  })
+  const mtStates: Array<[number, number]> = [
+    [3, 0.2],
+    [4, 5],
+    [100, 50],
+    [2, 80],
+  ]
+  mtStates.forEach(([meituan_order_status, hoursAgo], i) => {
+    const offer = mt[i]
+    const plan = offer.plans[0]
+    const created = now - hoursAgo * HOUR
+    add(2, created, meituan_order_status === 3 ? created + 30 * 60_000 : 0, `mt:${plan.poi_event_id}`, mtOrderFields(offer, plan, {
+      no: `MT${stampKey(created)}${i}`,
+      meituan_order_status,
+      meituan_order_no: meituan_order_status >= 4 && meituan_order_status !== 2 ? `1010${58231904 + i}` : '',
+      real_charge: meituan_order_status >= 4 && meituan_order_status !== 2 ? 26.8 + i : 0,
+      return_cash: meituan_order_status >= 4 && meituan_order_status !== 2 ? 8.04 : 0,
+      mobile: '13812345678',
+      user_coupon_id: 0,
+      user_coupon_data: { amount: 0 },
+    }))
+  })
+  const elmStates: Array<[number, number]> = [
+    [3, 0.5],
+    [4, 3],
+    [100, 40],
+  ]
+  elmStates.forEach(([status, hoursAgo], i) => {
+    const offer = elm[i]
+    const created = now - hoursAgo * HOUR
+    const paid = status >= 4
+    add(3, created, status === 3 ? created + HOUR : 0, `elm:${offer.activity_id}`, elmOrderFields(offer, {
+      lock_id: `L${stampKey(created)}${i}`,
+      status,
+      biz_order_id: paid ? `8052${71930426 + i}` : '',
+      pay_amount: paid ? 32.5 : 0,
+      final_commission: paid ? offer.final_reward_cent : 0,
+      mobile: '13812345678',
+      user_coupon_id: 0,
+      user_coupon_data: { amount: 0 },
+    }))
+  })
+}
+
+/** An order row: the stored fields plus the times worked out now. */
+export function orderRow(order: OrderRecord, nowMs = Date.now()) {
+  return {
+    ...order.fields,
+    id: order.id,
+    source_type: order.source_type,
+    created: stamp(order.createdMs),
+    created_at: stamp(order.createdMs),
+    countdown: secondsLeft(order.deadlineMs, nowMs),
+  }
+}
+
+/** The state code of an order on its own platform. */
+export function orderState(order: OrderRecord): number {
+  const f = order.fields
+  return Number(order.source_type === 1 ? f.order_status : order.source_type === 2 ? f.meituan_order_status : f.status)
+}
+
+/** Which tab of the order list an order falls under: 4 to upload, 5 in review, 100 done, 8 rejected, 2 cancelled. */
+export function orderTab(order: OrderRecord): number {
+  const s = orderState(order)
+  if (order.source_type === 1) {
+    if (s === 3) return 4
+    if (s === 5) return 5
+    if (s === 8) return 8
+    if (s === 100) return 100
+    return 2
+  }
+  if (s === 3 || s === 4) return 4
+  if (s === 99) return 5
+  if (s === 100) return 100
+  if (s === 6) return 8
+  return 2
+}

@@ -1,0 +1,287 @@
+// Pictures of the picture storage, drawn here so the stand-in ships no image files.
+// Most carry no text. The back-fill help pictures have short Chinese captions, as a user needs them; where a
+// browser lacks a CJK font the drawings and step numbers still read.
+
+const PALETTE = ['#FC3346', '#FF8A3D', '#FFC531', '#3CC47C', '#2FA8FF', '#7B61FF', '#FF5FA2', '#18B6B0']
+
+const color = (n: number, shift = 0) => PALETTE[(n + shift) % PALETTE.length]
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+export function defaultAvatar(): string {
+  return svg(
+    120,
+    120,
+    '<rect width="120" height="120" fill="#E9EDF5"/>' +
+      '<circle cx="60" cy="46" r="22" fill="#B8C1D3"/>' +
+      '<path d="M18 112c4-26 22-38 42-38s38 12 42 38z" fill="#B8C1D3"/>',
+  )
+}
+
+export function appLogo(): string {
+  return svg(
+    120,
+    120,
+    '<rect width="120" height="120" rx="26" fill="#FC3346"/>' +
+      '<path d="M30 38h60v14H67v42H53V52H30z" fill="#fff"/>',
+  )
+}
+
+export function avatar(n: number): string {
+  const c = color(n)
+  const eyeY = 48 + (n % 3) * 2
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" fill="${color(n, 3)}"/>` +
+      `<circle cx="60" cy="62" r="40" fill="${c}"/>` +
+      `<circle cx="46" cy="${eyeY}" r="5" fill="#fff"/><circle cx="74" cy="${eyeY}" r="5" fill="#fff"/>` +
+      `<path d="M44 76q16 ${10 + (n % 4) * 2} 32 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  )
+}
+
+/** A shop logo: a bowl on a coloured tile. */
+export function shopLogo(n: number): string {
+  return svg(
+    160,
+    160,
+    `<rect width="160" height="160" rx="24" fill="${color(n)}"/>` +
+      '<path d="M30 78h100a50 50 0 0 1-100 0z" fill="#fff"/>' +
+      `<path d="M56 62c0-12 8-12 8-24M80 62c0-12 8-12 8-24M104 62c0-12 8-12 8-24" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity="${0.5 + (n % 5) / 10}"/>`,
+  )
+}
+
+/** A dish: a plate seen from above with a few pieces on it. */
+export function dish(n: number): string {
+  const pieces = Array.from({ length: 3 + (n % 4) }, (_, i) => {
+    const a = (i / (3 + (n % 4))) * Math.PI * 2 + n
+    const x = Math.round(150 + Math.cos(a) * 45)
+    const y = Math.round(150 + Math.sin(a) * 45)
+    return `<circle cx="${x}" cy="${y}" r="${22 + ((n + i) % 3) * 6}" fill="${color(n + i, 1)}"/>`
+  }).join('')
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${color(n, 5)}" opacity="0.35"/>` +
+      '<circle cx="150" cy="150" r="118" fill="#fff"/><circle cx="150" cy="150" r="96" fill="#F4F1EA"/>' +
+      pieces,
+  )
+}
+
+export function banner(n: number): string {
+  const a = color(n)
+  const b = color(n, 2)
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
+      '<rect width="750" height="300" rx="24" fill="url(#g)"/>' +
+      '<circle cx="620" cy="150" r="96" fill="#fff" opacity="0.25"/><circle cx="690" cy="60" r="40" fill="#fff" opacity="0.2"/>' +
+      '<rect x="60" y="96" width="320" height="40" rx="20" fill="#fff" opacity="0.9"/>' +
+      '<rect x="60" y="160" width="220" height="28" rx="14" fill="#fff" opacity="0.6"/>',
+  )
+}
+
+/** The clock in front of an own task's time window on the activity card. */
+export function clockIcon(): string {
+  return svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="19" fill="none" stroke="#FC3346" stroke-width="4"/>' +
+      '<path d="M24 13v12l8 5" fill="none" stroke="#FC3346" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  )
+}
+
+const HELP_W = 750
+const HELP_H = 1334
+const FONT = 'PingFang SC, Microsoft YaHei, WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif'
+const RED = '#FC3346'
+
+const label = (x: number, y: number, size: number, fill: string, content: string, extra = ''): string =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${content}</text>`
+
+/** A grey placeholder line of text. */
+const bar = (x: number, y: number, w: number, h = 18, fill = '#E3E6ED'): string => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`
+
+/** The frame every help picture shares: the step and its caption on top, a phone below with the screen drawn by `screen`. */
+function helpFrame(step: number, title: string, hint: string, screenTitle: string, screen: string): string {
+  const dots = [1, 2, 3]
+    .map((n) => `<circle cx="${375 + (n - 2) * 28}" cy="1290" r="${n === step ? 8 : 6}" fill="${n === step ? RED : '#F5B8BE'}"/>`)
+    .join('')
+  return svg(
+    HELP_W,
+    HELP_H,
+    `<rect width="${HELP_W}" height="${HELP_H}" fill="#FFF4F5"/>` +
+      `<circle cx="86" cy="96" r="44" fill="${RED}"/>` +
+      label(86, 114, 50, '#fff', String(step), ' font-weight="bold" text-anchor="middle"') +
+      label(152, 112, 46, '#1F2430', title, ' font-weight="bold"') +
+      label(60, 196, 28, '#8A5A60', hint) +
+      // the phone and its screen
+      '<rect x="135" y="240" width="480" height="1010" rx="56" fill="#2B2F3A"/>' +
+      '<rect x="153" y="258" width="444" height="974" rx="40" fill="#F6F7FA"/>' +
+      '<rect x="153" y="258" width="444" height="110" rx="40" fill="#fff"/><rect x="153" y="328" width="444" height="40" fill="#fff"/>' +
+      '<path d="M186 312l14-14M186 312l14 14" stroke="#1F2430" stroke-width="5" fill="none" stroke-linecap="round"/>' +
+      label(375, 324, 30, '#1F2430', screenTitle, ' font-weight="bold" text-anchor="middle"') +
+      screen +
+      dots,
+  )
+}
+
+/** The order screen of a takeaway platform: status, shop, dishes, amount paid, order number. */
+function orderScreen(): string {
+  return (
+    // status
+    label(183, 436, 36, '#1F2430', '订单已送达', ' font-weight="bold"') +
+    bar(183, 458, 220, 16) +
+    // shop and dishes
+    '<rect x="171" y="500" width="408" height="330" rx="20" fill="#fff"/>' +
+    '<rect x="191" y="520" width="64" height="64" rx="14" fill="#FFC531"/>' +
+    '<path d="M203 556h40a20 20 0 0 1-40 0z" fill="#fff"/>' +
+    label(271, 562, 28, '#1F2430', '阿婆手工水饺', ' font-weight="bold"') +
+    [620, 680, 740].map((y) => `<rect x="191" y="${y - 22}" width="44" height="44" rx="8" fill="#F0E3D2"/>` + bar(251, y - 10, 170, 18) + bar(505, y - 10, 54, 18)).join('') +
+    bar(191, 790, 120, 16) +
+    label(559, 806, 30, '#1F2430', '实付 ¥26.00', ' font-weight="bold" text-anchor="end"') +
+    // order number
+    '<rect x="171" y="850" width="408" height="210" rx="20" fill="#fff"/>' +
+    label(191, 904, 26, '#8A8F99', '订单号') +
+    label(191, 948, 30, '#1F2430', '2400 1883 7461') +
+    '<rect x="483" y="918" width="76" height="40" rx="20" fill="none" stroke="#C8CCD4" stroke-width="2"/>' +
+    label(521, 946, 22, '#5A606B', '复制', ' text-anchor="middle"') +
+    bar(191, 990, 140, 16) +
+    bar(191, 1024, 220, 16) +
+    bar(171, 1090, 408, 60, '#fff')
+  )
+}
+
+/** A red mark around a part of the screen with its label beside it. */
+const mark = (x: number, y: number, w: number, h: number, n: string, text: string, side: 'left' | 'right'): string => {
+  const lx = side === 'right' ? 640 : 110
+  return (
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="none" stroke="${RED}" stroke-width="5" stroke-dasharray="14 8"/>` +
+    `<circle cx="${lx}" cy="${y + h / 2}" r="22" fill="${RED}"/>` +
+    label(lx, y + h / 2 + 9, 26, '#fff', n, ' font-weight="bold" text-anchor="middle"') +
+    label(lx, y + h / 2 + 52, 22, RED, text, ' font-weight="bold" text-anchor="middle"')
+  )
+}
+
+/** Help 3: where the order number stands on the platform's order screen. */
+export function helpOrderNumber(): string {
+  return helpFrame(
+    3,
+    '如何找到订单号',
+    '外卖平台 → 我的订单 → 订单详情，复制订单号',
+    '订单详情',
+    orderScreen() +
+      `<rect x="179" y="872" width="392" height="100" rx="16" fill="none" stroke="${RED}" stroke-width="6"/>` +
+      // the finger on the copy control
+      `<path d="M530 1010l-12-46" stroke="${RED}" stroke-width="6" stroke-linecap="round"/><path d="M506 978l12-14 16 10" fill="none" stroke="${RED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<rect x="412" y="1006" width="170" height="48" rx="24" fill="${RED}"/>` +
+      label(497, 1038, 24, '#fff', '点击复制', ' font-weight="bold" text-anchor="middle"'),
+  )
+}
+
+/** Help 1: what the order screenshot must show. */
+export function helpOrderShot(): string {
+  return helpFrame(
+    1,
+    '订单截图示例',
+    '截图需含：订单状态+店铺名+实付金额+订单号',
+    '订单详情',
+    orderScreen() +
+      mark(173, 398, 260, 90, '1', '状态', 'left') +
+      mark(181, 510, 388, 86, '2', '店铺', 'right') +
+      mark(371, 772, 200, 50, '3', '实付', 'right') +
+      mark(181, 872, 300, 100, '4', '订单号', 'left'),
+  )
+}
+
+/** Help 2: the review with its words and pictures. */
+export function helpReviewShot(): string {
+  const star = (cx: number, cy: number) => {
+    const pts = Array.from({ length: 10 }, (_, i) => {
+      const r = i % 2 === 0 ? 22 : 9
+      const a = (Math.PI / 5) * i - Math.PI / 2
+      return `${Math.round(cx + r * Math.cos(a))},${Math.round(cy + r * Math.sin(a))}`
+    }).join(' ')
+    return `<polygon points="${pts}" fill="#FFB400"/>`
+  }
+  const photos = [0, 1, 2]
+    .map((i) => `<rect x="${191 + i * 130}" y="760" width="114" height="114" rx="12" fill="${color(i, 3)}" opacity="0.85"/><circle cx="${248 + i * 130}" cy="817" r="30" fill="#fff" opacity="0.7"/>`)
+    .join('')
+  return helpFrame(
+    2,
+    '评论截图示例',
+    '五星好评+20字以上评论+多张菜品图，审核更快',
+    '我的评价',
+    '<rect x="171" y="400" width="408" height="560" rx="20" fill="#fff"/>' +
+      '<circle cx="223" cy="452" r="32" fill="#B8C1D3"/>' +
+      bar(271, 430, 140, 20, '#D5D9E1') +
+      bar(271, 464, 90, 14) +
+      label(191, 540, 24, '#5A606B', '口味') +
+      [0, 1, 2, 3, 4].map((i) => star(265 + i * 52, 532)).join('') +
+      label(191, 610, 26, '#1F2430', '水饺皮薄馅大，汤汁鲜美，') +
+      label(191, 652, 26, '#1F2430', '送餐很快，包装也很用心，') +
+      label(191, 694, 26, '#1F2430', '下次还会再来点！') +
+      photos +
+      mark(181, 506, 388, 54, '1', '好评', 'left') +
+      mark(181, 576, 388, 136, '2', '20字+', 'right') +
+      mark(181, 748, 388, 138, '3', '多图', 'left') +
+      bar(171, 990, 408, 120, '#fff'),
+  )
+}
+
+export const PICTURE_COUNTS = { avatar: 12, logo: 40, goods: 40, banner: 8 } as const
+
+/** The login screen's background of a brand: a soft wash with the brand's colour. */
+function loginBackground(top: string, bottom: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.55" stop-color="${bottom}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+<rect width="750" height="1624" fill="url(#g)"/>
+<circle cx="660" cy="120" r="160" fill="#ffffff" fill-opacity="0.18"/><circle cx="80" cy="520" r="110" fill="#ffffff" fill-opacity="0.14"/>
+</svg>`
+}
+
+/** The picture of the app's share card: a bowl and the invitation. */
+function shareCard(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400">
+<rect width="500" height="400" rx="24" fill="#FC3346"/>
+<circle cx="250" cy="180" r="110" fill="#ffffff" fill-opacity="0.16"/>
+<path d="M150 170h200a100 100 0 0 1-200 0z" fill="#ffffff"/>
+<path d="M205 150c-12-18 12-30 0-48M250 150c-12-18 12-30 0-48M295 150c-12-18 12-30 0-48" stroke="#ffffff" stroke-width="10" stroke-linecap="round" fill="none"/>
+<text x="250" y="350" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">Tavemo</text>
+</svg>`
+}
+
+/** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
+export function buildPictureMap(): Map<string, string> {
+  const map = new Map<string, string>()
+  map.set('static/default-avatar.svg', defaultAvatar())
+  map.set('static/logo.svg', appLogo())
+  map.set('static/icon/time.png', clockIcon())
+  // The paths the app asks for; drawings all the same, served as SVG. The app shows the first as the order
+  // screenshot's example and the second as the review screenshot's, so the number's how-to comes third.
+  map.set('bg/icon-help-01.jpg', helpOrderShot())
+  map.set('bg/icon-help-02.jpg', helpReviewShot())
+  map.set('bg/icon-help-03.jpg', helpOrderNumber())
+  map.set('xcx/static/image/login_bg.png', loginBackground('#FFD9DE', '#FFF1F3'))
+  map.set('xcx/static/image/login_bg_lmr.png', loginBackground('#D9E6FF', '#F1F5FF'))
+  map.set('xcx/static/image/shareImage.png', shareCard())
+  const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
+    avatar,
+    logo: shopLogo,
+    goods: dish,
+    banner,
+  }
+  for (const [family, draw] of Object.entries(families) as Array<[keyof typeof PICTURE_COUNTS, (n: number) => string]>) {
+    for (let n = 1; n <= PICTURE_COUNTS[family]; n++) map.set(`${family}/${n}.svg`, draw(n))
+  }
+  return map
+}
+
+/** The root-relative /oss/ path of a generated picture (answers make it absolute); n wraps into the family's range so any seed gives a picture. */
+export function pic(family: keyof typeof PICTURE_COUNTS, n: number): string {
+  const count = PICTURE_COUNTS[family]
+  return `/oss/${family}/${(((Math.floor(n) - 1) % count) + count) % count + 1}.svg`
+}

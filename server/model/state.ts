@@ -1,0 +1,274 @@
+import type { World } from './world.ts'
+import { buildCatalog, type Catalog } from './catalog.ts'
+import { seedDemoOrders } from './orders.ts'
+import { pic } from './pictures.ts'
+import { between, pick, seededRandom } from './random.ts'
+import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './time.ts'
+
+// State of the service operations, kept in the world's extras and rebuilt on every reset.
+
+/** 1 own task (dine-in included), 2 Meituan, 3 Ele.me: the order list's source_type. */
+export type SourceType = 1 | 2 | 3
+
+/**
+ * One sign-up. `fields` holds the row as the order list sends it (status fields included), so a new
+ * flow only changes fields; `created` and `countdown` are worked out when the row is sent.
+ */
+export interface OrderRecord {
+  id: number
+  userId: number
+  source_type: SourceType
+  createdMs: number
+  /** end of the current deadline (ordering, back-fill, review); 0 = none */
+  deadlineMs: number
+  /** the activity it reserved a place of, to give the place back on cancel */
+  activityKey: string
+  fields: Record<string, unknown>
+}
+
+export interface Coupon {
+  id: number
+  userId: number
+  amount: number
+  coupon_name: string
+  endMs: number
+  status: 1 | 2
+  is_gift: number
+}
+
+export interface Member {
+  id: number
+  leaderId: number
+  username: string
+  head_img: string
+  mobile: string
+  reg_address: string
+  createdMs: number
+  order_number: number
+  child_order_number: number
+  tz_use_money_cents: number
+}
+
+export interface IncomeRow {
+  id: number
+  leaderId: number
+  memberId: number
+  middle_id: number | ''
+  middle_name: string
+  order_no: string
+  createdMs: number
+  tz_use_money_cents: number
+  is_status: 1 | 2
+  extra_type: number
+  extra_money_cents: number
+}
+
+export interface Ledger {
+  /** points ledger rows, newest first */
+  points: Array<{ id: number; is_status: number; remark: string; createdMs: number; type: 1 | 2; num: number; endMs: number }>
+  /** goods exchanged for points, newest first */
+  exchanges: Array<{ id: number; jq_goods_id: number; jq_goods_name: string; points: number; createdMs: number; type: number; code: string }>
+  /** days of the points sign-in, "YYYY-MM-DD" */
+  signedDays: Set<string>
+  /** days of the older seven-day sign-in */
+  legacySignedDays: Set<string>
+  draws: number
+  wins: Array<{ prizeId: number; createdMs: number }>
+  withdrawals: Array<{ id: number; is_type: number; amountCents: number; createdMs: number; is_status: number }>
+  /** balance statement rows */
+  statement: Array<{ id: number; remark: string; createdMs: number; is_type: 1 | 2; numCents: number; is_status: number }>
+  quota: Array<{ id: number; remark: string; createdMs: number; type: 1 | 2; numCents: number }>
+  readNews: Set<number>
+  redeemedCodes: Set<string>
+}
+
+export interface OpsState {
+  catalog: Catalog
+  orders: Map<number, OrderRecord>
+  coupons: Map<number, Coupon>
+  members: Member[]
+  income: IncomeRow[]
+  ledgers: Map<number, Ledger>
+  /** WeChat / Apple account ids of the logins -> user id */
+  wxAccounts: Map<string, number>
+  appleAccounts: Map<string, number>
+  seededAt: number
+  nextId: number
+}
+
+declare module './world.ts' {
+  interface WorldExtras {
+    ops?: OpsState
+  }
+}
+
+export const DEMO_LEADER_NAMES = ['吃货小王', '阿珍爱吃辣', '夜宵达人', '奶茶续命', '干饭不积极', '番茄炒蛋', '小笼包', '周末探店', '橘子汽水', '深夜食堂', '打工人老李', '糖醋排骨']
+
+export function emptyLedger(): Ledger {
+  return {
+    points: [],
+    exchanges: [],
+    signedDays: new Set(),
+    legacySignedDays: new Set(),
+    draws: 0,
+    wins: [],
+    withdrawals: [],
+    statement: [],
+    quota: [],
+    readNews: new Set(),
+    redeemedCodes: new Set(),
+  }
+}
+
+export function opsState(world: World): OpsState {
+  if (!world.extras.ops) world.extras.ops = seedOps(world)
+  return world.extras.ops
+}
+
+export function ledgerOf(world: World, userId: number): Ledger {
+  const state = opsState(world)
+  let ledger = state.ledgers.get(userId)
+  if (!ledger) {
+    ledger = emptyLedger()
+    state.ledgers.set(userId, ledger)
+  }
+  return ledger
+}
+
+export function nextId(world: World): number {
+  return opsState(world).nextId++
+}
+
+/** The demo data of the service operations, built afresh with the rest of the world on every reset. */
+export function seedOps(world: World): OpsState {
+  const now = Date.now()
+  const rng = seededRandom(7)
+  const state: OpsState = {
+    catalog: buildCatalog(),
+    orders: new Map(),
+    coupons: new Map(),
+    members: [],
+    income: [],
+    ledgers: new Map(),
+    wxAccounts: new Map(),
+    appleAccounts: new Map(),
+    seededAt: now,
+    nextId: 100000,
+  }
+  const demo = world.demoUserId
+  seedDemoOrders(state, demo, now)
+  seedDemoCoupons(state, demo, now)
+  seedTeam(state, demo, now, rng)
+  state.ledgers.set(demo, seedLedger(now))
+  return state
+}
+
+function seedDemoCoupons(state: OpsState, userId: number, now: number): void {
+  const rows: Array<[number, string, number, 1 | 2, number]> = [
+    // amount (cents), name, end offset (hours), status, gift
+    [300, '无门槛红利券', 6, 1, 1],
+    [500, '满20可用红利券', 72, 1, 0],
+    [200, '新人红利券', 240, 1, 1],
+    [800, '周末红利券', 30, 1, 0],
+    [300, '无门槛红利券', -48, 1, 0],
+    [500, '满20可用红利券', 120, 2, 0],
+  ]
+  rows.forEach(([amount, coupon_name, hours, status, is_gift], i) => {
+    const id = 70001 + i
+    state.coupons.set(id, { id, userId, amount, coupon_name, endMs: now + hours * HOUR, status, is_gift })
+  })
+}
+
+function seedTeam(state: OpsState, leaderId: number, now: number, rng: () => number): void {
+  const regions = ['上海市-上海市-黄浦区', '上海市-上海市-静安区', '江苏省-苏州市-', '浙江省-杭州市-西湖区', '上海市--', '广东省-深圳市-南山区']
+  DEMO_LEADER_NAMES.forEach((username, i) => {
+    const orders = i % 4 === 3 ? 0 : between(rng, 1, 12)
+    state.members.push({
+      id: 2001 + i,
+      leaderId,
+      username,
+      head_img: pic('avatar', 3 + i),
+      mobile: `13${between(rng, 0, 9)}${String(between(rng, 10000000, 99999999))}`,
+      reg_address: pick(rng, regions),
+      createdMs: dayStart(now, -i * 3) + between(rng, 8, 22) * HOUR,
+      order_number: orders,
+      child_order_number: i % 3 === 0 ? between(rng, 0, 6) : 0,
+      tz_use_money_cents: orders ? 800 + (orders - 1) * 100 : 0,
+    })
+  })
+  let id = 40001
+  for (const m of state.members) {
+    for (let k = 0; k < m.order_number; k++) {
+      const createdMs = Math.min(now - HOUR, m.createdMs + (k + 1) * DAY * 0.7)
+      state.income.push({
+        id: id++,
+        leaderId,
+        memberId: m.id,
+        middle_id: '',
+        middle_name: '',
+        order_no: `T${stampKey(createdMs)}${k}`,
+        createdMs,
+        tz_use_money_cents: k === 0 ? 800 : 100,
+        is_status: k === 0 ? 1 : 2,
+        extra_type: k === 1 ? 1 : 0,
+        extra_money_cents: k === 1 ? 200 : 0,
+      })
+    }
+    for (let k = 0; k < m.child_order_number; k++) {
+      state.income.push({
+        id: id++,
+        leaderId,
+        memberId: m.id,
+        middle_id: m.id,
+        middle_name: m.username,
+        order_no: '',
+        createdMs: now - (k + 2) * 5 * HOUR,
+        tz_use_money_cents: 50,
+        is_status: 2,
+        extra_type: 0,
+        extra_money_cents: 0,
+      })
+    }
+  }
+  state.income.sort((a, b) => b.createdMs - a.createdMs)
+}
+
+function seedLedger(now: number): Ledger {
+  const ledger = emptyLedger()
+  const today = dayStart(now)
+  // a two-day streak that today's sign-in continues
+  ledger.signedDays.add(stamp(today - DAY).slice(0, 10))
+  ledger.signedDays.add(stamp(today - 2 * DAY).slice(0, 10))
+  ledger.legacySignedDays.add(stamp(today - DAY).slice(0, 10))
+  ledger.draws = 3
+  const points: Array<[number, string, number, 1 | 2, number]> = [
+    [1, '每日签到', 1, 1, 5],
+    [1, '每日签到', 2, 1, 5],
+    [2, '完成订单奖励', 3, 1, 50],
+    [3, '积分兑换：2元红利券', 5, 2, 200],
+    [4, '邀请好友奖励', 8, 1, 100],
+    [5, '积分过期', 35, 2, 30],
+  ]
+  points.forEach(([is_status, remark, daysAgo, type, num], i) => {
+    ledger.points.push({ id: 60001 + i, is_status, remark, createdMs: now - daysAgo * DAY, type, num, endMs: endOfMonthMs(now, i % 2 ? 1 : 0) })
+  })
+  ledger.exchanges.push({ id: 61001, jq_goods_id: 9102, jq_goods_name: '2元红利券', points: 200, createdMs: now - 5 * DAY, type: 2, code: '' })
+  ledger.exchanges.push({ id: 61002, jq_goods_id: 9105, jq_goods_name: '10元话费充值券', points: 1000, createdMs: now - 12 * DAY, type: 1, code: 'JQ8F2K7Q9M' })
+  ledger.withdrawals.push({ id: 62001, is_type: 1, amountCents: 2000, createdMs: now - 6 * DAY, is_status: 2 })
+  ledger.withdrawals.push({ id: 62002, is_type: 2, amountCents: 188, createdMs: now - 9 * DAY, is_status: 2 })
+  ledger.withdrawals.push({ id: 62003, is_type: 1, amountCents: 1500, createdMs: now - 2 * HOUR, is_status: 1 })
+  const statement: Array<[string, number, 1 | 2, number, number]> = [
+    ['美团订单返现', 1, 1, 804, 2],
+    ['饿了么订单返现', 2, 1, 650, 1],
+    ['提现', 6, 2, 2000, 5],
+    ['团长收益', 8, 1, 800, 4],
+    ['自营活动返现', 20, 1, 1200, 3],
+    ['大转盘奖励', 38, 1, 188, 6],
+  ]
+  statement.forEach(([remark, daysAgo, is_type, numCents, is_status], i) => {
+    ledger.statement.push({ id: 63001 + i, remark, createdMs: now - daysAgo * DAY, is_type, numCents, is_status })
+  })
+  ledger.quota.push({ id: 64001, remark: '新人赠送现金券额度', createdMs: now - 20 * DAY, type: 1, numCents: 1000 })
+  ledger.quota.push({ id: 64002, remark: '报名活动使用', createdMs: now - 3 * DAY, type: 2, numCents: 500 })
+  return ledger
+}

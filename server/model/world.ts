@@ -1,0 +1,268 @@
+import { randomUUID } from 'node:crypto'
+import { seedOps } from './state.ts'
+
+/** One account as the stand-in keeps it; money in cents so balances never pick up float noise. */
+export interface UserState {
+  id: number
+  username: string
+  /** a /oss/ path (made absolute per request) or an absolute address after a profile edit */
+  head_img: string
+  mobile: string
+  order_mobile: string
+  small_id: string
+  account: string
+  is_withdraw: 0 | 1
+  is_tuanzhang: 0 | 1
+  is_need_update_info: 0 | 1
+  virtually_id: string
+  user_score: number
+  use_money_cents: number
+  accumulative_money_cents: number
+  accumulative_ordernum: number
+  upload_order: number
+  return_order: number
+  q_edu_cents: number
+  growth_value: number
+  state: number
+  sex: 0 | 1 | 2
+  birthday: string
+  total_num: number
+  mt_order_number: number
+  mt_eatin_order_number: number
+}
+
+/** The login answer record, exactly as the app stores it. */
+export interface TokenRecord {
+  token_type: 'Bearer'
+  access_token: string
+  refresh_token: string
+  expires_in: number
+  auth_token: string
+  reg: 0 | 1
+}
+
+export interface Session {
+  userId: number
+  token: TokenRecord
+}
+
+export interface VersionRecord {
+  /** version code; 1433 is the build the app ships as */
+  version: number
+  title: string
+  contents: string
+  url: string
+}
+
+export interface Upload {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+/**
+ * Free slots for state of later route areas. Add typed fields with declaration merging:
+ *   declare module './world.ts' { interface WorldExtras { orders?: Map<number, Order> } }
+ * and fill them from a seeder registered with `world.onSeed`.
+ */
+export interface WorldExtras {
+  [area: string]: unknown
+}
+
+export interface World {
+  users: Map<number, UserState>
+  /** access token -> session */
+  sessions: Map<string, Session>
+  /** refresh token -> access token of the same session */
+  refreshTokens: Map<string, string>
+  version: { Android: VersionRecord; Ios: VersionRecord }
+  appleSwitch: number
+  /** upload name -> stored picture */
+  uploads: Map<string, Upload>
+  demoUserId: number
+  nextUserId: number
+  extras: WorldExtras
+  /** Runs `seeder` now and after every reset, so an area's data is rebuilt with the rest. */
+  onSeed(seeder: (world: World) => void): void
+  seed(): void
+}
+
+export const DEMO_USER_ID = 1001
+export const NO_PHONE_USER_ID = 1002
+export const TOKEN_LIFETIME_S = 7200
+
+export function baseUser(id: number, over: Partial<UserState> = {}): UserState {
+  return {
+    id,
+    username: `用户${id}`,
+    head_img: '/oss/static/default-avatar.svg',
+    mobile: '',
+    order_mobile: '',
+    small_id: '',
+    account: '',
+    is_withdraw: 0,
+    is_tuanzhang: 0,
+    is_need_update_info: 1,
+    virtually_id: String(880000 + id),
+    user_score: 0,
+    use_money_cents: 0,
+    accumulative_money_cents: 0,
+    accumulative_ordernum: 0,
+    upload_order: 0,
+    return_order: 0,
+    q_edu_cents: 0,
+    growth_value: 0,
+    state: 0,
+    sex: 0,
+    birthday: '',
+    total_num: 0,
+    mt_order_number: 0,
+    mt_eatin_order_number: 1,
+    ...over,
+  }
+}
+
+function seedBase(world: World): void {
+  world.users.clear()
+  world.sessions.clear()
+  world.refreshTokens.clear()
+  world.uploads.clear()
+  world.extras = {}
+  world.appleSwitch = 1
+  world.demoUserId = DEMO_USER_ID
+  world.nextUserId = 1003
+  world.version = {
+    Android: {
+      version: 1433,
+      title: '发现新版本',
+      contents: '1. 优化活动列表加载速度\n2. 修复已知问题',
+      url: '/oss/app/tavemo-release.apk',
+    },
+    Ios: {
+      version: 1433,
+      title: '发现新版本',
+      contents: '1. 优化活动列表加载速度\n2. 修复已知问题',
+      url: 'https://apps.apple.com/cn/app/id1000000000',
+    },
+  }
+  world.users.set(
+    DEMO_USER_ID,
+    baseUser(DEMO_USER_ID, {
+      username: '爱吃的小鹿',
+      head_img: '/oss/avatar/1.svg',
+      mobile: '13812345678',
+      order_mobile: '13812345678',
+      small_id: 'oTvm8s2Kd9QpXa71',
+      account: '',
+      is_withdraw: 1,
+      is_tuanzhang: 0,
+      is_need_update_info: 0,
+      virtually_id: '881001',
+      user_score: 1280,
+      use_money_cents: 3685,
+      accumulative_money_cents: 26840,
+      accumulative_ordernum: 23,
+      upload_order: 2,
+      return_order: 1,
+      q_edu_cents: 500,
+      growth_value: 360,
+      state: 2,
+      sex: 2,
+      birthday: '1996-05-18',
+      total_num: 23,
+      mt_order_number: 9,
+      mt_eatin_order_number: 3,
+    }),
+  )
+  world.users.set(
+    NO_PHONE_USER_ID,
+    baseUser(NO_PHONE_USER_ID, {
+      username: '干饭人阿杰',
+      head_img: '/oss/avatar/2.svg',
+      virtually_id: '881002',
+    }),
+  )
+}
+
+export function createWorld(): World {
+  const seeders: Array<(world: World) => void> = []
+  const world: World = {
+    users: new Map(),
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    version: { Android: emptyVersion(), Ios: emptyVersion() },
+    appleSwitch: 1,
+    uploads: new Map(),
+    demoUserId: DEMO_USER_ID,
+    nextUserId: 1003,
+    extras: {},
+    onSeed(seeder) {
+      seeders.push(seeder)
+      seeder(world)
+    },
+    seed() {
+      seedBase(world)
+      world.extras.ops = seedOps(world)
+      for (const seeder of seeders) seeder(world)
+    },
+  }
+  world.seed()
+  return world
+}
+
+function emptyVersion(): VersionRecord {
+  return { version: 0, title: '', contents: '', url: '' }
+}
+
+function randomToken(): string {
+  return randomUUID().replace(/-/g, '') + randomUUID().replace(/-/g, '')
+}
+
+/** Opens a session for a user: what every login answers. */
+export function issueToken(world: World, userId: number, reg: 0 | 1 = 0): TokenRecord {
+  const token: TokenRecord = {
+    token_type: 'Bearer',
+    access_token: randomToken(),
+    refresh_token: randomToken(),
+    expires_in: TOKEN_LIFETIME_S,
+    auth_token: randomToken(),
+    reg,
+  }
+  world.sessions.set(token.access_token, { userId, token })
+  world.refreshTokens.set(token.refresh_token, token.access_token)
+  return token
+}
+
+/** Replaces the session of a refresh token by a new one; null when the refresh token is unknown. */
+export function rotateToken(world: World, refreshToken: string): TokenRecord | null {
+  const access = world.refreshTokens.get(refreshToken)
+  const session = access === undefined ? undefined : world.sessions.get(access)
+  if (access === undefined || !session) return null
+  // The refresh token is spent; the old access token stays good until it expires, because the app's
+  // first requests run side by side with the refresh and carry the token stored when they were made.
+  world.refreshTokens.delete(refreshToken)
+  return issueToken(world, session.userId)
+}
+
+/** Ends one session: its access token and its refresh token stop working. */
+export function endSession(world: World, session: Session): void {
+  world.sessions.delete(session.token.access_token)
+  world.refreshTokens.delete(session.token.refresh_token)
+}
+
+/** Ends every session of a user (logout, account deletion). */
+export function dropSessions(world: World, userId: number): void {
+  for (const [access, session] of world.sessions) {
+    if (session.userId !== userId) continue
+    world.sessions.delete(access)
+    world.refreshTokens.delete(session.token.refresh_token)
+  }
+}
+
+/** Finds a user by bound phone number, or creates one (a first login by phone signs up). */
+export function userByMobile(world: World, mobile: string): UserState {
+  for (const user of world.users.values()) if (user.mobile === mobile) return user
+  const user = baseUser(world.nextUserId++, { mobile, order_mobile: mobile })
+  world.users.set(user.id, user)
+  return user
+}

@@ -1,0 +1,212 @@
+import type { Context, Hono, MiddlewareHandler } from 'hono'
+import type { HttpBindings } from '@hono/node-server'
+import { patchWorld } from '../model/patch.ts'
+import { isMobile } from '../model/values.ts'
+import { issueToken, userByMobile, type World } from '../model/world.ts'
+
+/** The next `times` requests to `path` answer like this instead of (or after delaying) the real answer. */
+export interface Script {
+  path: string
+  method?: string
+  times: number
+  delayMs?: number
+  status?: number
+  body?: unknown
+  rawBody?: string
+  drop?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  at: number
+}
+
+export interface Controls {
+  scripts: Script[]
+  requests: LoggedRequest[]
+  clear(): void
+}
+
+export function createControls(): Controls {
+  const controls: Controls = {
+    scripts: [],
+    requests: [],
+    clear() {
+      controls.scripts.length = 0
+      controls.requests.length = 0
+    },
+  }
+  return controls
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function bodyForLog(c: Context): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
+  const type = c.req.header('content-type') ?? ''
+  // Files are not copied into the log; the field names are enough to check what was sent.
+  if (type.includes('multipart/form-data')) {
+    try {
+      const form = await c.req.raw.clone().formData()
+      const fields: Record<string, string> = {}
+      for (const [name, value] of form) fields[name] = typeof value === 'string' ? value : `[file ${value.name}]`
+      return fields
+    } catch {
+      return null
+    }
+  }
+  const text = await c.req.raw.clone().text()
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return text ? JSON.parse(text) : null
+  } catch {
+    return text
+  }
+}
+
+/** Records every request of the service's paths, before any script can answer it. */
+export function requestLog(controls: Controls): MiddlewareHandler {
+  return async (c, next) => {
+    controls.requests.push({
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.query(),
+      body: await bodyForLog(c),
+      headers: Object.fromEntries(c.req.raw.headers),
+      at: Date.now(),
+    })
+    await next()
+  }
+}
+
+function takeScript(controls: Controls, c: Context): Script | undefined {
+  const index = controls.scripts.findIndex(
+    (s) => s.path === c.req.path && (!s.method || s.method.toUpperCase() === c.req.method),
+  )
+  if (index < 0) return undefined
+  const script = controls.scripts[index]
+  script.times -= 1
+  if (script.times <= 0) controls.scripts.splice(index, 1)
+  return script
+}
+
+/** A response whose body fails, for in-process callers that have no socket to cut. */
+function brokenResponse(): Response {
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.error(new Error('connection dropped by script'))
+      },
+    }),
+  )
+}
+
+export function scripted(controls: Controls): MiddlewareHandler {
+  return async (c, next) => {
+    const script = takeScript(controls, c)
+    if (!script) return next()
+    if (script.delayMs && script.delayMs > 0) await sleep(script.delayMs)
+    if (script.drop) {
+      const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket
+      if (socket) {
+        socket.destroy()
+        // Nothing will be written; the adaptor sees a closed socket.
+        return new Response(null, { status: 499 })
+      }
+      return brokenResponse()
+    }
+    const status = script.status ?? 200
+    if (script.rawBody !== undefined) {
+      return new Response(script.rawBody, { status, headers: { 'content-type': 'application/json; charset=utf-8' } })
+    }
+    if (script.body !== undefined) {
+      return new Response(JSON.stringify(script.body), {
+        status,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      })
+    }
+    await next()
+    if (script.status !== undefined) {
+      c.res = new Response(c.res.body, { status, headers: c.res.headers })
+    }
+  }
+}
+
+function parseScript(input: unknown): Script | string {
+  if (typeof input !== 'object' || input === null) return 'body must be an object'
+  const s = input as Record<string, unknown>
+  if (typeof s.path !== 'string' || !s.path.startsWith('/')) return 'path must start with /'
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  const status = num(s.status)
+  if (status !== undefined && (status < 200 || status > 599)) return 'status must be 200-599'
+  return {
+    path: s.path,
+    method: typeof s.method === 'string' ? s.method.toUpperCase() : undefined,
+    times: Math.max(1, Math.floor(num(s.times) ?? 1)),
+    delayMs: num(s.delayMs),
+    status,
+    body: s.body,
+    rawBody: typeof s.rawBody === 'string' ? s.rawBody : undefined,
+    drop: s.drop === true,
+  }
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text()
+  if (!text.trim()) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The test controls; only the stand-in has this prefix. */
+export function registerControls(app: Hono, world: World, controls: Controls, reset: () => void): void {
+  app.post('/__stand-in/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+
+  app.post('/__stand-in/script', async (c) => {
+    const script = parseScript(await jsonBody(c))
+    if (typeof script === 'string') return c.json({ error: script }, 400)
+    controls.scripts.push(script)
+    return c.json({ ok: true })
+  })
+
+  app.get('/__stand-in/requests', (c) => c.json(controls.requests))
+  app.delete('/__stand-in/requests', (c) => {
+    controls.requests.length = 0
+    return c.json({ ok: true })
+  })
+
+  app.post('/__stand-in/session', async (c) => {
+    const body = await jsonBody(c)
+    if (typeof body !== 'object' || body === null) return c.json({ error: 'body must be an object' }, 400)
+    const { userId, mobile } = body as { userId?: unknown; mobile?: unknown }
+    let id = world.demoUserId
+    if (typeof userId === 'number') {
+      if (!world.users.has(userId)) return c.json({ error: 'unknown user' }, 404)
+      id = userId
+    } else if (typeof mobile === 'string' && isMobile(mobile)) {
+      id = userByMobile(world, mobile).id
+    } else if (mobile !== undefined) {
+      return c.json({ error: 'mobile must be 11 digits' }, 400)
+    }
+    return c.json({ tokenInfo: issueToken(world, id) })
+  })
+
+  app.post('/__stand-in/world', async (c) => {
+    const patch = await jsonBody(c)
+    if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) {
+      return c.json({ error: 'body must be an object' }, 400)
+    }
+    patchWorld(world, patch)
+    return c.json({ ok: true })
+  })
+}

@@ -1,0 +1,38 @@
+import type { Hono } from 'hono'
+import { fail, send } from '../http/answer.ts'
+import { pageOf, readBody, requireUser } from '../http/request.ts'
+import { couponsOf, couponUsable, couponView, redeemCode } from '../model/coupons.ts'
+import { dayStart } from '../model/time.ts'
+import { int, text } from '../model/values.ts'
+import type { World } from '../model/world.ts'
+
+// The user's coupons and the redemption codes that add one.
+
+export function register(app: Hono, world: World): void {
+  app.post('/api/v1/coupon/list', async (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    const now = Date.now()
+    const history = int(body.is_expired) === 1
+    const rows = couponsOf(world, user.id).filter((cp) => (history ? !couponUsable(cp, now) : couponUsable(cp, now)))
+    const page = body.page === undefined ? rows : pageOf(rows, body.page, body.size)
+    return send(c, { list: page.map(couponView), total_num: rows.length })
+  })
+
+  app.post('/api/v1/coupon/status', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    const now = Date.now()
+    const usable = couponsOf(world, user.id).filter((cp) => couponUsable(cp, now))
+    const endOfToday = dayStart(now, 1)
+    return send(c, { soon_expired_num: usable.filter((cp) => cp.endMs < endOfToday).length, not_use_num: usable.length })
+  })
+
+  app.post('/api/coupon/code/redemption/receive', async (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    const gift = redeemCode(world, user, text((await readBody(c)).coupon_content))
+    return typeof gift === 'string' ? fail(c, 400, gift) : send(c, { amount: gift.amount }, '兑换成功')
+  })
+}
