@@ -1,136 +1,283 @@
-// Start-up benchmark: launch of the built app to the first activity card painted, on a slow phone (CPU four
-// times slower, 150 ms latency, ~1.6 Mbit/s down, 750 kbit/s up), against a floor page that fetches the same
-// first page and draws the same cards without a framework. It prints figures and judges nothing.
+// Start-up benchmark: the built app's home screen against a floor page that draws the same first screen from the
+// same build without a framework (the network limit), on a slow phone: CPU four times slower, 150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up. Cold (cache off) and warm (second visit, hashed files cached) starts of two
+// returning users. It prints figures and judges nothing.
 import { execFileSync } from 'node:child_process'
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts'
-import { startStandIn } from '../server/main.ts'
+import { startStandIn, type RunningStandIn } from '../server/main.ts'
+import { captureScreen, canonOf, firstDifference, floorHtml } from './floor.ts'
+import { clsOf, summary, type Summary } from './stats.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = runsFromEnv()
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 750_000 / 8 }
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const CPU_SLOWDOWN = 4
 const TIMEOUT = 60_000
+/** The start is over when no request has been open for this long after the first card. */
+const QUIET_MS = 1000
+const observeScript = readFileSync(new URL('./observe.js', import.meta.url), 'utf8')
 
-interface Run {
-  ms: number
-  assets: string[]
+interface User {
+  key: string
+  label: string
+  login: boolean
+}
+const USERS: User[] = [
+  { key: 'located', label: 'located returning user (stored position, permission granted, not logged in)', login: false },
+  { key: 'orders', label: 'logged-in user with orders', login: true },
+]
+const STARTS = [
+  { key: 'cold', label: 'cold start (cache off)', cache: false },
+  { key: 'warm', label: 'warm start (second visit, cache on)', cache: true },
+] as const
+type Start = (typeof STARTS)[number]
+type Kind = 'app' | 'floor'
+
+interface Sample {
+  card: number
+  lcp: number
+  cls: number
+  js: number
+  css: number
+  other: number
 }
 
-// Stamps the first paint after the first card entered the page: the frame after the one it was laid out in.
-const firstCardProbe = (selector: string) => `
-  (() => {
-    const seen = () => {
-      if (window.__firstCardAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return false
-      window.__firstCardAt = -1
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstCardAt = performance.now() }))
-      return true
-    }
-    new MutationObserver((_, obs) => { if (seen()) obs.disconnect() }).observe(document, { childList: true, subtree: true })
-  })()`
+function runsFromEnv(): number {
+  const raw = process.env.BENCH_RUNS
+  if (raw === undefined || raw === '') return 9
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 1) throw new Error(`BENCH_RUNS must be a whole number of 1 or more, got "${raw}"`)
+  return n
+}
 
-async function measure(browser: Browser, url: string, selector: string, storage: Record<string, string>): Promise<Run> {
+/** Open requests and the bytes that came over the wire per kind, from the DevTools protocol. */
+function watchNetwork(cdp: CDPSession) {
+  const open = new Set<string>()
+  const types = new Map<string, string>()
+  const counted = new Set<string>()
+  let counting = false
+  let lastActivity = Date.now()
+  const bytes = { js: 0, css: 0, other: 0 }
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!/^https?:/.test(e.request.url)) return
+    open.add(e.requestId)
+    if (e.type) types.set(e.requestId, e.type)
+    if (counting) counted.add(e.requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+  const done = (id: string) => {
+    if (open.delete(id)) lastActivity = Date.now()
+  }
+  cdp.on('Network.loadingFinished', (e) => {
+    done(e.requestId)
+    if (!counted.delete(e.requestId)) return
+    const type = types.get(e.requestId)
+    const kind = type === 'Script' ? 'js' : type === 'Stylesheet' ? 'css' : 'other'
+    bytes[kind] += e.encodedDataLength
+  })
+  cdp.on('Network.loadingFailed', (e) => done(e.requestId))
+  return {
+    bytes,
+    startCounting() {
+      counting = true
+      counted.clear()
+      bytes.js = bytes.css = bytes.other = 0
+    },
+    async quiet(forMs: number, capMs: number): Promise<void> {
+      const until = Date.now() + capMs
+      while (Date.now() < until) {
+        if (open.size === 0 && Date.now() - lastActivity >= forMs) return
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    },
+  }
+}
+
+type Network = ReturnType<typeof watchNetwork>
+
+async function cardPainted(page: Page): Promise<void> {
+  await page.waitForFunction('window.__bench && window.__bench.card !== undefined', undefined, { timeout: TIMEOUT, polling: 250 })
+}
+
+async function openAs(browser: Browser, standIn: RunningStandIn, user: User): Promise<BrowserContext> {
+  const storage: Record<string, string> = {
+    'tav-platform:os': 'android',
+    'tav:isLocation': 'true',
+    'tav:location': JSON.stringify({ ...SHANGHAI, accuracy: 0 }),
+  }
+  if (user.login) {
+    const res = await fetch(`${standIn.url}__stand-in/session`, { method: 'POST', body: '{}' })
+    storage['tav:tokenInfo'] = JSON.stringify(((await res.json()) as { tokenInfo: unknown }).tokenInfo)
+  }
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     permissions: ['geolocation'],
     geolocation: SHANGHAI,
   })
+  // what an earlier visit left behind; written once, so the app's own later writes stand
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('bench-seeded')) { sessionStorage.setItem('bench-seeded', '1'); const s = ${JSON.stringify(storage)}; for (const k in s) localStorage.setItem(k, s[k]) }`,
+  })
+  await context.addInitScript({ content: observeScript })
+  return context
+}
+
+const floorUrl = (standIn: RunningStandIn, user: User) => `${standIn.url}bench-floor-${user.key}.html`
+
+/**
+ * In a fresh world and a new browser context of `user`: loads `url` once without throttling and lets it settle
+ * (the visit that a returning user made before), then hands the page on.
+ */
+async function afterVisit<T>(
+  browser: Browser,
+  standIn: RunningStandIn,
+  user: User,
+  url: string,
+  then: (page: Page, cdp: CDPSession, network: Network) => Promise<T>,
+): Promise<T> {
+  standIn.reset()
+  const context = await openAs(browser, standIn, user)
   try {
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, storage)
-    await context.addInitScript(firstCardProbe(selector))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    const network = watchNetwork(cdp)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const assets: string[] = []
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname
-      if (/\.(js|css)$/.test(path)) assets.push(path)
-    })
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT })
-    await page.waitForFunction(() => typeof window.__firstCardAt === 'number' && window.__firstCardAt > 0, undefined, { timeout: TIMEOUT, polling: 50 })
-    const ms = await page.evaluate(() => window.__firstCardAt as number)
-    return { ms, assets }
+    await page.goto(url, { timeout: TIMEOUT })
+    await cardPainted(page)
+    await network.quiet(QUIET_MS, 20_000)
+    return await then(page, cdp, network)
   } finally {
     await context.close()
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+function measure(browser: Browser, standIn: RunningStandIn, user: User, start: Start, kind: Kind): Promise<Sample> {
+  const url = kind === 'app' ? standIn.url : floorUrl(standIn, user)
+  return afterVisit(browser, standIn, user, url, async (page, cdp, network) => {
+    // a page of the same origin in between, so the measured load is a navigation of its own in the same renderer
+    await page.goto(`${standIn.url}bench-blank.html`)
+    if (!start.cache) {
+      await cdp.send('Network.clearBrowserCache')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    }
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    network.startCounting()
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT })
+    await cardPainted(page)
+    await network.quiet(QUIET_MS, 20_000)
+    const seen = (await page.evaluate('window.__bench')) as { card: number; lcp?: number; shifts: [number, number][] }
+    return { card: seen.card, lcp: seen.lcp ?? NaN, cls: clsOf(seen.shifts), ...network.bytes }
+  })
 }
 
-function gzippedSizes(distDir: string, assets: string[]): { js: number; css: number } {
-  const out = { js: 0, css: 0 }
-  for (const path of new Set(assets)) {
-    const file = join(distDir, path)
-    if (!existsSync(file)) continue
-    const size = gzipSync(readFileSync(file), { level: 9 }).length
-    if (path.endsWith('.css')) out.css += size
-    else out.js += size
+/** Opens the app as `user` on a stand-in serving the bare build and makes that user's floor page from its screen. */
+function makeFloor(browser: Browser, standIn: RunningStandIn, served: string, user: User): Promise<string[]> {
+  return afterVisit(browser, standIn, user, standIn.url, async (page) => {
+    const screen = await captureScreen(page)
+    const asked = standIn.controls.requests.find((r) => r.path === '/api/task/list')
+    if (!asked) throw new Error('the app asked for no list')
+    writeFileSync(join(served, `bench-floor-${user.key}.html`), floorHtml(readFileSync(join(served, 'index.html'), 'utf8'), screen, asked.query))
+    return screen.canon
+  })
+}
+
+/** The floor must draw what the app draws, or its figures mean nothing. */
+function checkFloor(browser: Browser, standIn: RunningStandIn, user: User, appCanon: string[]): Promise<void> {
+  return afterVisit(browser, standIn, user, floorUrl(standIn, user), async (page) => {
+    const diff = firstDifference(appCanon, await canonOf(page))
+    if (diff) throw new Error(`the floor page of the ${user.key} user no longer draws the app's first screen; bench/floor.js needs the change\n${diff}`)
+  })
+}
+
+const kB = (n: number) => (n / 1000).toFixed(1)
+const ms = (n: number) => n.toFixed(0)
+const shift = (n: number) => n.toFixed(3)
+
+function printCase(title: string, app: Sample[], floor: Sample[]): void {
+  const rows: [string, keyof Sample, (n: number) => string][] = [
+    ['first card (ms)', 'card', ms],
+    ['LCP (ms)', 'lcp', ms],
+    ['CLS', 'cls', shift],
+    ['JS (kB)', 'js', kB],
+    ['CSS (kB)', 'css', kB],
+    ['other (kB)', 'other', kB],
+  ]
+  const cells = (s: Summary, f: (n: number) => string) => [s.min, s.median, s.max].map((n) => f(n).padStart(7)).join('')
+  console.log('')
+  console.log(title)
+  console.log(`${''.padEnd(18)}${'app: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}${'floor: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}`)
+  for (const [label, key, f] of rows) {
+    console.log(`  ${label.padEnd(16)}${''.padStart(7)}${cells(summary(app.map((s) => s[key])), f)}${''.padStart(7)}${cells(summary(floor.map((s) => s[key])), f)}`)
   }
-  return out
+  const ratio = summary(app.map((s) => s.card)).median / summary(floor.map((s) => s.card)).median
+  console.log(`  ratio app/floor (median first card): ${ratio.toFixed(2)}`)
 }
 
 async function main(): Promise<void> {
-  const dist = join(ROOT, 'dist')
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('no build found: running vite build')
-    execFileSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' })
-  }
-  // The floor page is served by the same stand-in, from a copy of the build with the page added.
+  // a fresh build of the sources as they stand, served from a folder of its own beside the floor pages
   const served = mkdtempSync(join(tmpdir(), 'tavemo-bench-'))
-  cpSync(dist, served, { recursive: true })
-  cpSync(join(ROOT, 'bench', 'floor.html'), join(served, 'bench-floor.html'))
-
-  const standIn = await startStandIn({ port: 0, staticDir: served })
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true })
+  let standIn: RunningStandIn | undefined
+  let browser: Browser | undefined
   try {
-    // a returning Android user: located before, so the home screen locates at start
-    const appStorage = { 'tav-platform:os': 'android', 'tav:isLocation': 'true' }
-    const app: Run[] = []
-    const floor: Run[] = []
-    for (let i = 0; i < RUNS; i++) {
-      standIn.reset()
-      app.push(await measure(browser, standIn.url, '.shop-item', appStorage))
-      floor.push(await measure(browser, `${standIn.url}bench-floor.html`, '.card', {}))
-      process.stdout.write(`run ${i + 1}/${RUNS}: app ${app[i].ms.toFixed(0)} ms, floor ${floor[i].ms.toFixed(0)} ms\n`)
-    }
-    const appMedian = median(app.map((r) => r.ms))
-    const floorMedian = median(floor.map((r) => r.ms))
-    const sizes = gzippedSizes(served, app.flatMap((r) => r.assets))
-    console.log('')
-    console.log(`launch to first activity card painted (median of ${RUNS}; CPU x${CPU_SLOWDOWN}, 150 ms, 1.6 Mbit/s down, 750 kbit/s up)`)
-    console.log(`  app    ${appMedian.toFixed(0)} ms`)
-    console.log(`  floor  ${floorMedian.toFixed(0)} ms`)
-    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}`)
-    console.log(`home screen assets, gzipped: JS ${(sizes.js / 1024).toFixed(1)} kB, CSS ${(sizes.css / 1024).toFixed(1)} kB`)
-  } finally {
-    await browser.close()
-    await standIn.close()
-    rmSync(served, { recursive: true, force: true })
-  }
-}
+    execFileSync('npx', ['vite', 'build', '--outDir', served, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+    writeFileSync(join(served, 'bench-blank.html'), '<!doctype html><title>blank</title>')
+    browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true })
 
-declare global {
-  interface Window {
-    __firstCardAt?: number
+    const appScreens = new Map<string, string[]>()
+    const bare = await startStandIn({ port: 0, staticDir: served })
+    try {
+      for (const user of USERS) appScreens.set(user.key, await makeFloor(browser, bare, served, user))
+    } finally {
+      await bare.close()
+    }
+    // the stand-in lists its files when it starts, so the one that serves the floor pages starts after them, on
+    // the same port: the pictures' addresses in the captured screen name the origin
+    standIn = await startStandIn({ port: Number(new URL(bare.url).port), staticDir: served })
+    for (const user of USERS) await checkFloor(browser, standIn, user, appScreens.get(user.key) ?? [])
+
+    const samples = new Map<string, Record<Kind, Sample[]>>()
+    for (const user of USERS) for (const start of STARTS) samples.set(`${user.key}/${start.key}`, { app: [], floor: [] })
+    for (let i = 0; i < RUNS; i++) {
+      const line: string[] = []
+      for (const user of USERS) {
+        for (const start of STARTS) {
+          const got = samples.get(`${user.key}/${start.key}`)!
+          // every other run the floor goes first, so a drift of the machine's load falls on both alike
+          const order: Kind[] = i % 2 ? ['floor', 'app'] : ['app', 'floor']
+          for (const kind of order) got[kind].push(await measure(browser, standIn, user, start, kind))
+          line.push(`${user.key} ${start.key} ${ms(got.app[i].card)}/${ms(got.floor[i].card)}`)
+        }
+      }
+      console.log(`run ${i + 1}/${RUNS} (first card app/floor, ms): ${line.join(', ')}`)
+    }
+
+    console.log('')
+    console.log(`Start-up to the first activity card, ${RUNS} runs each, app and floor interleaved`)
+    console.log(`profile: CPU x${CPU_SLOWDOWN}, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; 375 x 812 at 2x`)
+    console.log('first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet')
+    for (const user of USERS) {
+      for (const start of STARTS) {
+        const got = samples.get(`${user.key}/${start.key}`)!
+        printCase(`${user.label}, ${start.label}`, got.app, got.floor)
+      }
+    }
+  } finally {
+    await browser?.close()
+    await standIn?.close()
+    rmSync(served, { recursive: true, force: true })
   }
 }
 
