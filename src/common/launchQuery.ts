@@ -5,6 +5,7 @@ import apiService from '@/api'
 import { appEvents } from './events'
 import { isBindPhone, needLogin } from './login'
 import { storageKeys } from './storageKeys'
+import { routes } from './routes'
 
 export interface LaunchQuery {
   uid?: string
@@ -62,7 +63,7 @@ async function signUpAtShop(shopstoreId: string | undefined, pos: Position | nul
     const id = res.data?.order_id
     // without an order id there is no back-fill to open
     if (id !== undefined && id !== null && id !== '') {
-      await navigateTo({ url: '/pagesOrderDetail/shop-detail/tsBackFill', query: { id } }).catch(() => undefined)
+      await navigateTo({ url: routes.dineInBackFill, query: { id } }).catch(() => undefined)
     }
     return
   }

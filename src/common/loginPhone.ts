@@ -5,6 +5,7 @@ import apiService from '@/api'
 import { appConfig } from './appInit'
 import { defaultUserInfo, toIndex } from './login'
 import { storageKeys } from './storageKeys'
+import { routes } from './routes'
 
 type CarrierStyle = Parameters<typeof carrierLogin.login>[0]
 
@@ -12,8 +13,6 @@ export interface OneTapOptions {
   fullScreen?: boolean
 }
 
-const HOME = '/pages/index/index'
-const SMS_LOGIN = '/pages/otherPhone/index'
 /** The toast of the agreement gate shared by the login screens. */
 export const AGREEMENT_HINT = '请先勾选同意隐私政策与用户服务协议'
 const noop = () => undefined
@@ -53,7 +52,7 @@ async function authorise(fullScreen: boolean): Promise<void> {
     carrierLogin.close()
     switch (codeOf(err)) {
       case '30002':
-        await navigateTo(SMS_LOGIN).catch(noop)
+        await navigateTo(routes.smsLogin).catch(noop)
         break
       case '30006':
         showToast({ title: '一键登录失败，请重试。', icon: 'none' })
@@ -67,7 +66,7 @@ async function authorise(fullScreen: boolean): Promise<void> {
     carrierLogin.close()
     if (res.code !== 200) return
     setStorageSync(storageKeys.tokenInfo, res.data)
-    await reLaunch(HOME)
+    await reLaunch(routes.home)
     hideLoading()
   } catch {
     // the request client has told the user; a failed relaunch leaves the new login stored
@@ -85,7 +84,7 @@ export async function oneTapLogin({ fullScreen = false }: OneTapOptions = {}): P
     await carrierLogin.preLogin()
   } catch {
     hideLoading()
-    await navigateTo(SMS_LOGIN).catch(noop)
+    await navigateTo(routes.smsLogin).catch(noop)
     return
   }
   hideLoading()

@@ -1,6 +1,7 @@
 import { navigateTo, showModal, showToast } from '@/platform'
 import { installUpdate } from './appInit'
 import { contactCustomerService } from './public'
+import { routes } from './routes'
 
 const TITLE = 'Tavemo提醒'
 
@@ -32,13 +33,13 @@ export const modalPrompts = {
 
   toBindPhone(text?: string): void {
     void showModal({ title: TITLE, content: text || '此操作需要绑定手机号', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
-      if (res.confirm) navigateTo('/pages/bind/phone/phone').catch(() => undefined)
+      if (res.confirm) navigateTo(routes.bindPhone).catch(() => undefined)
     })
   },
 
   toBindZfb(text?: string): void {
     void showModal({ title: TITLE, content: text || '绑定账号方可提现', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
-      if (res.confirm) navigateTo('/pages/bind/zfb').catch(() => undefined)
+      if (res.confirm) navigateTo(routes.bindAlipay).catch(() => undefined)
     })
   },
 

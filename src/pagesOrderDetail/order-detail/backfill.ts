@@ -29,7 +29,6 @@ export interface taskOrderDetail {
 export type SlotIndex = 0 | 1 | 2
 export type ProofSlots = [string, string, string]
 
-export const ORDER_TAB_URL = '/pages/tabbar/order/order'
 /** Counter after an accepted submit: the proof is due within 12 hours. */
 export const PROOF_WINDOW_SECONDS = 43200
 export const LOAD_FAILED = '出错了，稍后再试'

@@ -5,6 +5,7 @@ import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
 import type { redPacketEntry } from '@/api/types'
 import type { MiniProgramLaunch } from '@/common/miniProgramApi'
 import type { ruleDesc, RuleItem } from '../components/blocks'
+import { routes } from '@/common/routes'
 
 export type TaskRecord = Record<string, unknown>
 
@@ -137,7 +138,7 @@ export function parseDistanceKm(distance: string): number {
 export function shareMessage(taskId: unknown, userId: unknown): { title: string; path: string } {
   const inviter = userId !== undefined && userId !== null && userId !== ''
   const query = inviter ? { id: text(taskId), fid: text(userId), source: 1 } : { id: text(taskId) }
-  return { title: '遇到优惠活动，快来参与！', path: buildUrl('/pagesOrderDetail/shop-detail/shopDetail', query) }
+  return { title: '遇到优惠活动，快来参与！', path: buildUrl(routes.ownTaskDetail, query) }
 }
 
 /** The launch query handed on to the invitation handling: the task id is only an invitation id with an inviter. */

@@ -8,6 +8,7 @@ import { usePaging } from '@/composables/usePaging'
 import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation } from '@/common/types'
 import type { activityRecord } from '@/components/shop-item/types'
+import { routes } from '@/common/routes'
 
 export type ShopSource = 1 | 2
 
@@ -42,7 +43,6 @@ interface ListRun {
 }
 
 export const NO_POSITION_TOAST = '请开启微信定位'
-export const PICKER_ROUTE = '/pages/bmap/bmap'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -134,7 +134,7 @@ export function useTakeList() {
   async function locateOrOpenPicker(): Promise<void> {
     if (located.value) {
       // the picker screen may not be part of this build: opening it then simply does nothing
-      await navigateTo(PICKER_ROUTE).catch(() => undefined)
+      await navigateTo(routes.placePicker).catch(() => undefined)
       return
     }
     if (locating) return

@@ -1,5 +1,6 @@
 // What the own-task order card shows for a row: texts, blocks and actions, worked out apart from the view.
 import { parseDateTime } from '@/common/util'
+import { routes } from '@/common/routes'
 
 type Id = number | string
 
@@ -34,8 +35,6 @@ export type StatusTone = 'attention' | 'done' | 'neutral'
 /** Six hours after a rejection's check time the back-fill is closed. */
 export const BACKFILL_LIMIT_MS = 21_600_000
 
-export const ORDER_DETAIL_URL = '/pagesOrderDetail/order-detail/order-detail'
-export const DINE_IN_BACKFILL_URL = '/pagesOrderDetail/shop-detail/tsBackFill'
 
 const num = (v: unknown): number => Number(v)
 
@@ -120,7 +119,7 @@ export function buttonItems(row: taskOrderRow): CardAction[] {
 /** Where the back-fill of this row opens, or null when the six-hour rule closes it. */
 export function backFillTarget(row: taskOrderRow, now = Date.now()): { url: string; query: { id: Id } } | null {
   if (backFillClosed(row, now)) return null
-  const url = num(row.shop_order_type) === 3 ? DINE_IN_BACKFILL_URL : ORDER_DETAIL_URL
+  const url = num(row.shop_order_type) === 3 ? routes.dineInBackFill : routes.ownOrderDetail
   return { url, query: { id: row.id } }
 }
 
