@@ -1,31 +1,29 @@
 // Jumps to fixed screens, some behind the login and phone gates (a failed gate has shown its prompt).
-import { getStorageSync, navigateTo, previewImage, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, previewImage, setStorageSync, switchTab } from '@/platform'
 import { isBindPhone, needLogin } from './login'
 import { backfillHelpImages } from './public'
 import { storageKeys } from './storageKeys'
 import type { UserInfo } from './types'
 import { routes } from './routes'
-
-// A screen that is not built yet rejects the navigation (the navigator logs it); the tap then does nothing.
-const push = (url: string): Promise<void> => navigateTo(url).catch(() => undefined)
+import { openPage } from './openPage'
 
 /** The order tab's tab names. */
 export type OrderTabName = '待上传' | '审核中' | '已完成' | '已驳回' | '全部'
 
 export function toAbout(): Promise<void> {
-  return push(routes.about)
+  return openPage(routes.about)
 }
 
 export function toPointsCenter(): Promise<void> {
   if (!needLogin()) return Promise.resolve()
-  return push(routes.pointsCenter)
+  return openPage(routes.pointsCenter)
 }
 
 /** Withdrawals for users who have them opened, else the customer-service code screen. */
 export function toWithdrawal(): Promise<void> {
   if (!needLogin() || !isBindPhone()) return Promise.resolve()
   const user = getStorageSync<UserInfo>(storageKeys.userInfo)
-  return push(Number(user?.is_withdraw) === 1 ? routes.withdrawal : routes.serviceQrCode)
+  return openPage(Number(user?.is_withdraw) === 1 ? routes.withdrawal : routes.serviceQrCode)
 }
 
 /** The order tab, opened at the tab of the given name. */
@@ -41,20 +39,20 @@ export function showBackfillHelp(index: 0 | 1 | 2): void {
 }
 
 export function toNovice(): Promise<void> {
-  return push(routes.novice)
+  return openPage(routes.novice)
 }
 
 export function toActivityStrategy(): Promise<void> {
-  return push(routes.activityStrategy)
+  return openPage(routes.activityStrategy)
 }
 
 export function toInvitationPoster(): Promise<void> {
   if (!needLogin()) return Promise.resolve()
-  return push(routes.leaderPoster)
+  return openPage(routes.leaderPoster)
 }
 
 export function toAccountCoupons(): Promise<void> {
-  return push(routes.accountCoupons)
+  return openPage(routes.accountCoupons)
 }
 
 export const clickFun = {

@@ -1,11 +1,12 @@
 // Share links and scanned codes: record the inviter, and on the own task detail screen sign up at the
 // dine-in shop of a scanned code.
-import { $emit, $off, $once, getLocation, navigateTo, setStorageSync, showToast } from '@/platform'
+import { $emit, $off, $once, getLocation, setStorageSync, showToast } from '@/platform'
 import apiService from '@/api'
 import { appEvents } from './events'
 import { isBindPhone, needLogin } from './login'
 import { storageKeys } from './storageKeys'
 import { routes } from './routes'
+import { openPage } from './openPage'
 
 export interface LaunchQuery {
   uid?: string
@@ -63,7 +64,7 @@ async function signUpAtShop(shopstoreId: string | undefined, pos: Position | nul
     const id = res.data?.order_id
     // without an order id there is no back-fill to open
     if (id !== undefined && id !== null && id !== '') {
-      await navigateTo({ url: routes.dineInBackFill, query: { id } }).catch(() => undefined)
+      await openPage({ url: routes.dineInBackFill, query: { id } })
     }
     return
   }

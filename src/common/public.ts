@@ -8,7 +8,6 @@ import {
   getShareServices,
   getStorageSync,
   navigateBack,
-  navigateTo,
   openAppAuthorizeSetting,
   reLaunch,
   saveImageToPhotosAlbum,
@@ -24,6 +23,7 @@ import { needLogin } from './login'
 import { storageKeys } from './storageKeys'
 import type { UserInfo } from './types'
 import { routes } from './routes'
+import { openPage } from './openPage'
 
 export type { jumpLink } from '@/api/types'
 
@@ -44,11 +44,11 @@ export function jumpByLink(link: jumpLink): Promise<void> {
     case 'web':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       // as a query value, so that the address's own query, "#" and "%" reach the web page view intact
-      return navigateTo({ url: routes.webView, query: { url } }).catch(ignore)
+      return openPage({ url: routes.webView, query: { url } })
     case 'page':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       // a whole server path: the navigator parses it once
-      return navigateTo(url).catch(ignore)
+      return openPage(url)
     case 'tabbarPage':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       return switchTab(url).catch(ignore)

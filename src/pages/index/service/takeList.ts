@@ -1,6 +1,6 @@
 // The home list: its query, the device position, the paging ids and every event that reloads it.
 import { reactive, ref, toRaw } from 'vue'
-import { getLocation, getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
+import { getLocation, getStorageSync, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import apiService from '@/api'
 import { call } from '@/common/call'
@@ -9,6 +9,7 @@ import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation } from '@/common/types'
 import type { activityRecord } from '@/components/shop-item/types'
 import { routes } from '@/common/routes'
+import { openPage } from '@/common/openPage'
 
 export type ShopSource = 1 | 2
 
@@ -134,7 +135,7 @@ export function useTakeList() {
   async function locateOrOpenPicker(): Promise<void> {
     if (located.value) {
       // the picker screen may not be part of this build: opening it then simply does nothing
-      await navigateTo(routes.placePicker).catch(() => undefined)
+      await openPage(routes.placePicker)
       return
     }
     if (locating) return
