@@ -1,5 +1,6 @@
 // Rules of the own-task order detail and its proof back-fill, apart from the view.
 import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
+import { num, text } from '@/common/read'
 
 type Id = number | string
 
@@ -33,8 +34,6 @@ export type ProofSlots = [string, string, string]
 export const PROOF_WINDOW_SECONDS = 43200
 export const LOAD_FAILED = '出错了，稍后再试'
 
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** 1 timed out without ordering, 2 cancelled by the user (as the order list names them). */
 const STATUS_NAMES: Record<number, string> = {

@@ -1,10 +1,9 @@
 // What the shop block of the order details shows for an order of any of the three platforms.
 import { regFenToYuan } from '@/common/util'
+import { num, text } from '@/common/read'
 
 export type AnyOrder = Record<string, unknown>
 
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const firstOf = (...values: unknown[]): string => text(values.find((v) => text(v) !== ''))
 
 export interface ShopInfoView {

@@ -10,6 +10,7 @@ import type { StoredLocation } from '@/common/types'
 import type { activityRecord } from '@/components/shop-item/types'
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
+import { present } from '@/common/read'
 
 export type ShopSource = 1 | 2
 
@@ -45,7 +46,6 @@ interface ListRun {
 
 export const NO_POSITION_TOAST = '请开启微信定位'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function storedCoordinates(): { longitude: number | string; latitude: number | string } | undefined {
   const loc = getStorageSync<StoredLocation>(storageKeys.location)

@@ -1,6 +1,7 @@
 // What the own-task order card shows for a row: texts, blocks and actions, worked out apart from the view.
 import { parseDateTime } from '@/common/util'
 import { routes } from '@/common/routes'
+import { num } from '@/common/read'
 
 type Id = number | string
 
@@ -36,7 +37,6 @@ export type StatusTone = 'attention' | 'done' | 'neutral'
 export const BACKFILL_LIMIT_MS = 21_600_000
 
 
-const num = (v: unknown): number => Number(v)
 
 export function statusText(row: taskOrderRow): { text: string; tone: StatusTone } {
   if (num(row.eatin_order_video) === 2) return { text: '排队打款中', tone: 'attention' }
