@@ -12,7 +12,6 @@ export interface Position {
 /** The position the special lists fall back to when no coordinate is stored (central Shanghai). */
 export const defaultPosition = { longitude: '121.485430', latitude: '31.249496' } as const
 
-
 /** The stored user's id, or undefined when no stored user record has one. */
 export function storedUserId(): number | string | undefined {
   const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id

@@ -6,7 +6,6 @@ import { maybeNum } from '@/common/read'
 export const SHOP_SOURCE = { elm: 1, mt: 2, own: 3 } as const
 export const SOLD_OUT_TOAST = '当前活动已抢完，看看其他活动吧~'
 
-
 /** A missing quota field never makes an offer sold out. */
 export function isSoldOut(row: activityRecord): boolean {
   const day = maybeNum(row.num_day)

@@ -26,7 +26,6 @@ export interface ruleDesc {
   [k: string]: unknown
 }
 
-
 /** 1 elm, 2 mt, 3 own task. */
 export const sourceOf = (shop: ShopData): number => numOrZero(shop.shop_source)
 export const isOwnTask = (shop: ShopData): boolean => ![1, 2].includes(sourceOf(shop))

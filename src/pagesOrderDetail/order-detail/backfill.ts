@@ -34,7 +34,6 @@ export type ProofSlots = [string, string, string]
 export const PROOF_WINDOW_SECONDS = 43200
 export const LOAD_FAILED = '出错了，稍后再试'
 
-
 /** 1 timed out without ordering, 2 cancelled by the user (as the order list names them). */
 const STATUS_NAMES: Record<number, string> = {
   100: '已完成',

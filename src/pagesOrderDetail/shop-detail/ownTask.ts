@@ -21,7 +21,6 @@ export interface ButtonState {
 
 export const startButtonState = (): ButtonState => ({ isAvailable: true, isStarted: true, mainButtonText: '立即抢' })
 
-
 export const remainingOf = (task: TaskRecord): number => numOrZero(task.num_day) - numOrZero(task.already_number)
 
 /** Today's date at a "HH:MM" time of day, local time; undefined for a text that is no time. */

@@ -46,7 +46,6 @@ interface ListRun {
 
 export const NO_POSITION_TOAST = '请开启微信定位'
 
-
 function storedCoordinates(): { longitude: number | string; latitude: number | string } | undefined {
   const loc = getStorageSync<StoredLocation>(storageKeys.location)
   if (!loc || !present(loc.longitude) || !present(loc.latitude)) return undefined

@@ -36,8 +36,6 @@ export type StatusTone = 'attention' | 'done' | 'neutral'
 /** Six hours after a rejection's check time the back-fill is closed. */
 export const BACKFILL_LIMIT_MS = 21_600_000
 
-
-
 export function statusText(row: taskOrderRow): { text: string; tone: StatusTone } {
   if (num(row.eatin_order_video) === 2) return { text: '排队打款中', tone: 'attention' }
   switch (num(row.order_status)) {
