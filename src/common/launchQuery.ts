@@ -1,8 +1,8 @@
 // Share links and scanned codes: record the inviter, and on the own task detail screen sign up at the
 // dine-in shop of a scanned code.
-import { $emit, $off, $once, getLocation, setStorageSync, showToast } from '@/platform'
+import { getLocation, setStorageSync, showToast } from '@/platform'
 import apiService from '@/api'
-import { appEvents } from './events'
+import { appEvents, emit, off, once } from './events'
 import { isBindPhone, needLogin } from './login'
 import { storageKeys } from './storageKeys'
 import { routes } from './routes'
@@ -108,8 +108,8 @@ export async function handleLaunchQuery({ query, isFirst }: { query: LaunchQuery
   const listener = (): void => {
     signUp = signUpAtShop(params.get('shopstore_id'), pos)
   }
-  $once(appEvents.createOrderByScan, listener)
-  if (needLogin()) $emit(appEvents.createOrderByScan)
-  else $off(appEvents.createOrderByScan, listener)
+  once(appEvents.createOrderByScan, listener)
+  if (needLogin()) emit(appEvents.createOrderByScan)
+  else off(appEvents.createOrderByScan, listener)
   await signUp
 }
