@@ -24,5 +24,3 @@ export const routes = {
   takeawayDetail: '/pagesOrderDetail/shop-detail/mtShopDetail',
   dineInBackFill: '/pagesOrderDetail/shop-detail/tsBackFill',
 } as const
-
-export type AppRoute = (typeof routes)[keyof typeof routes]
