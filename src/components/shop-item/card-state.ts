@@ -2,8 +2,8 @@
 import { parseDateTime } from '@/common/util'
 import type { activityPlan, activityRecord } from './types'
 import { maybeNum } from '@/common/read'
+import { orderPlatformOf, platforms } from '@/common/platforms'
 
-export const SHOP_SOURCE = { elm: 1, mt: 2, own: 3 } as const
 export const SOLD_OUT_TOAST = '当前活动已抢完，看看其他活动吧~'
 
 /** A missing quota field never makes an offer sold out. */
@@ -73,7 +73,7 @@ export interface CardState {
 /** Own tasks ordered on elm, and elm offers, wear the elm colours. */
 export function hasElmLook(row: activityRecord): boolean {
   const source = Number(row.shop_source)
-  return source === SHOP_SOURCE.elm || (source === SHOP_SOURCE.own && Number(row.ptk_shop_source) === 1)
+  return source === platforms.elm.code || (source === platforms.own.code && orderPlatformOf(row.ptk_shop_source, 'mt') === platforms.elm)
 }
 
 /** Decided once, when the card is made; the list reloads to refresh it. */

@@ -11,6 +11,7 @@ import step4 from './images/proceed-4.svg'
 import stepLastMt from './images/proceed-4-mt.svg'
 import stepLastOwn from './images/proceed-5.svg'
 import { numOrZero } from '@/common/read'
+import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 
 export type ShopData = Record<string, unknown>
 
@@ -31,12 +32,9 @@ export const sourceOf = (shop: ShopData): number => numOrZero(shop.shop_source)
 export const isOwnTask = (shop: ShopData): boolean => ![1, 2].includes(sourceOf(shop))
 
 /** The platform the meal is ordered on: own tasks name it in ptk_shop_source, the others are it. */
-export function orderPlatform(shop: ShopData): 'mt' | 'elm' {
-  const code = isOwnTask(shop) ? numOrZero(shop.ptk_shop_source) : sourceOf(shop)
-  return code === 2 ? 'mt' : 'elm'
+export function orderPlatform(shop: ShopData): OrderPlatform {
+  return orderPlatformOf(isOwnTask(shop) ? shop.ptk_shop_source : sourceOf(shop), 'elm')
 }
-
-export const platformName = (p: 'mt' | 'elm'): string => (p === 'mt' ? '美团' : '饿了么')
 
 const firstElmTerms = (shop: ShopData): Record<string, unknown> | undefined => {
   const acts = shop.activities as { review_ptk_activity?: unknown } | undefined
@@ -100,7 +98,7 @@ export function processSteps(shop: ShopData): ProcessStep[] {
   const noFeedback = numOrZero(shop.act_type) === 1
   const steps: ProcessStep[] = [
     { key: 'sign', pic: step1, lines: ['点击报名', '提示成功'] },
-    { key: 'order', pic: platform === 'mt' ? step2Mt : step2Elm, lines: ['跳转' + platformName(platform), '正常点餐'] },
+    { key: 'order', pic: platform.key === 'mt' ? step2Mt : step2Elm, lines: ['跳转' + platform.name, '正常点餐'] },
     { key: 'meal', pic: noFeedback ? step3 : step3Feedback, lines: ['收到外卖', noFeedback ? '即完成' : '去反馈'] },
   ]
   if (own) steps.push({ key: 'proof', pic: step4, lines: ['提交凭证', '等待审核'] })

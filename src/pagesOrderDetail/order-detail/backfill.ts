@@ -1,6 +1,7 @@
 // Rules of the own-task order detail and its proof back-fill, apart from the view.
 import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
 import { num, text } from '@/common/read'
+import { orderPlatformOf } from '@/common/platforms'
 
 type Id = number | string
 
@@ -49,7 +50,7 @@ export function statusName(order_status: unknown): string {
 }
 
 export function platformName(shop_order_type: unknown): string {
-  return num(shop_order_type) === 1 ? '饿了么' : '美团'
+  return orderPlatformOf(shop_order_type, 'mt').name
 }
 
 export const slotsOf = (order: taskOrderDetail): ProofSlots => [text(order.imgone), text(order.order_other_img), text(order.imgtwo)]

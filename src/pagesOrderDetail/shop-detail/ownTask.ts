@@ -7,6 +7,7 @@ import type { MiniProgramLaunch } from '@/common/miniProgramApi'
 import type { ruleDesc, RuleItem } from '../components/blocks'
 import { routes } from '@/common/routes'
 import { idOf, numOrZero, text } from '@/common/read'
+import { orderPlatformOf, platforms } from '@/common/platforms'
 
 export type TaskRecord = Record<string, unknown>
 
@@ -72,7 +73,7 @@ export function signUpArgs(
 }
 
 /** elm when the task is ordered on elm (1), else mt. */
-export const isElmTask = (task: TaskRecord): boolean => numOrZero(task.ptk_shop_source) === 1
+export const isElmTask = (task: TaskRecord): boolean => orderPlatformOf(task.ptk_shop_source, 'mt') === platforms.elm
 
 /** "满返：" line of the sign-up sheet. */
 export function sheetRebateText(task: TaskRecord): string {
@@ -95,7 +96,7 @@ export const redPacketKeys = {
  * (mt is ptk_shop_source 2, every other value counts with elm); from the third new day on, never again.
  */
 export function isRedPacketPopupDue(ptkShopSource: unknown, now: Date = new Date()): boolean {
-  const keys = numOrZero(ptkShopSource) === 2 ? redPacketKeys.mt : redPacketKeys.elm
+  const keys = redPacketKeys[orderPlatformOf(ptkShopSource, 'elm').key]
   let count = numOrZero(getStorageSync(keys.count))
   if (count >= 3) return false
   const storedDay = getStorageSync(keys.day)

@@ -2,6 +2,7 @@
 import { parseDateTime } from '@/common/util'
 import { routes } from '@/common/routes'
 import { num } from '@/common/read'
+import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 
 type Id = number | string
 
@@ -121,8 +122,8 @@ export function backFillTarget(row: taskOrderRow, now = Date.now()): { url: stri
   return { url, query: { id: row.id } }
 }
 
-export function platformMark(row: taskOrderRow): 'elm' | 'mt' {
-  return num(row.shop_order_type) === 1 ? 'elm' : 'mt'
+export function platformMark(row: taskOrderRow): OrderPlatform {
+  return orderPlatformOf(row.shop_order_type, 'mt')
 }
 
 /** Which card draws a row of the order list. */
