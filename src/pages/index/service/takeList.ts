@@ -11,8 +11,9 @@ import type { activityRecord } from '@/components/shop-item/types'
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
 import { present } from '@/common/read'
+import { platforms, type OrderPlatform } from '@/common/platforms'
 
-export type ShopSource = 1 | 2
+export type ShopSource = OrderPlatform['code']
 
 export interface TakeListQuery {
   is_grab: 0 | 1
@@ -68,7 +69,7 @@ export function useTakeList() {
     latitude: '',
     page_pv_id: '',
     ele_me_session_id: '',
-    shop_source: 2,
+    shop_source: platforms.mt.code,
   })
   const selectPageIndex = ref(0)
   const located = ref(false)
@@ -170,7 +171,7 @@ export function useTakeList() {
     resetTakeList()
     if (index === 0 || index === 1) {
       clearPagingIds()
-      takeListQuery.shop_source = index === 0 ? 2 : 1
+      takeListQuery.shop_source = index === 0 ? platforms.mt.code : platforms.elm.code
       await loadTakeList()
     }
   }
