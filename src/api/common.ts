@@ -1,6 +1,7 @@
 import { getStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation, UserInfo } from '@/common/types'
+import { present } from '@/common/read'
 
 export type Coordinate = number | string
 export interface Position {
@@ -10,10 +11,6 @@ export interface Position {
 
 /** The position the special lists fall back to when no coordinate is stored (central Shanghai). */
 export const defaultPosition = { longitude: '121.485430', latitude: '31.249496' } as const
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 /** The stored user's id, or undefined when no stored user record has one. */
 export function storedUserId(): number | string | undefined {

@@ -182,8 +182,6 @@ export const apiService = {
   ...ownOperations,
 }
 
-export type ApiService = typeof apiService
-
 export {
   assetService,
   groupActivityService,

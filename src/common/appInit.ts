@@ -20,6 +20,7 @@ import apiService from '@/api'
 import type { versionRecord } from '@/api/types'
 import { config } from './config'
 import { storageKeys } from './storageKeys'
+import { routes } from './routes'
 
 export interface AppConfig {
   about: {
@@ -60,7 +61,6 @@ export const appVersion = shallowRef<AppVersion>()
 
 /** Kept outside the key table so the logout clean-up never touches it. */
 export const NET_WORK_IOS = 'netWorkIos'
-const HOME = '/pages/index/index'
 
 export function appInit(): void {
   setTimeout(() => {
@@ -101,13 +101,13 @@ export function watchIosNetwork(): void {
   if (getOsName() !== 'ios' || getStorageSync(NET_WORK_IOS)) return
   const listener = (e: { isConnected: boolean }) => {
     if (e.isConnected) {
-      void reLaunch(HOME).catch(() => undefined)
+      void reLaunch(routes.home).catch(() => undefined)
       setStorageSync(NET_WORK_IOS, true)
       offNetworkStatusChange(listener)
       return
     }
     void showModal({ title: '系统提示', content: '当前设备无网络或网络较差', cancelText: '取消', confirmText: '确定' }).then((res) => {
-      if (res.confirm) void reLaunch(HOME).catch(() => undefined)
+      if (res.confirm) void reLaunch(routes.home).catch(() => undefined)
       else quit()
     })
   }

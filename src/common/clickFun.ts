@@ -1,37 +1,36 @@
 // Jumps to fixed screens, some behind the login and phone gates (a failed gate has shown its prompt).
-import { getStorageSync, navigateTo, previewImage, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, previewImage, setStorageSync, switchTab } from '@/platform'
 import { isBindPhone, needLogin } from './login'
 import { backfillHelpImages } from './public'
 import { storageKeys } from './storageKeys'
 import type { UserInfo } from './types'
-
-// A screen that is not built yet rejects the navigation (the navigator logs it); the tap then does nothing.
-const push = (url: string): Promise<void> => navigateTo(url).catch(() => undefined)
+import { routes } from './routes'
+import { openPage } from './openPage'
 
 /** The order tab's tab names. */
 export type OrderTabName = '待上传' | '审核中' | '已完成' | '已驳回' | '全部'
 
 export function toAbout(): Promise<void> {
-  return push('/pages/about/about')
+  return openPage(routes.about)
 }
 
 export function toPointsCenter(): Promise<void> {
   if (!needLogin()) return Promise.resolve()
-  return push('/pages/pointsCenter/pointsCenter')
+  return openPage(routes.pointsCenter)
 }
 
 /** Withdrawals for users who have them opened, else the customer-service code screen. */
 export function toWithdrawal(): Promise<void> {
   if (!needLogin() || !isBindPhone()) return Promise.resolve()
   const user = getStorageSync<UserInfo>(storageKeys.userInfo)
-  return push(Number(user?.is_withdraw) === 1 ? '/pages/withdrawal/withdrawal' : '/pages/bind/kefuQrCode/kefuQrCode')
+  return openPage(Number(user?.is_withdraw) === 1 ? routes.withdrawal : routes.serviceQrCode)
 }
 
 /** The order tab, opened at the tab of the given name. */
 export function toOrderTab({ type }: { type: OrderTabName }): Promise<void> {
   if (!needLogin()) return Promise.resolve()
   setStorageSync(storageKeys.orderType, type)
-  return switchTab('/pages/tabbar/order/order').catch(() => undefined)
+  return switchTab(routes.orderTab).catch(() => undefined)
 }
 
 /** Previews the back-fill help pictures from the given one. */
@@ -40,20 +39,20 @@ export function showBackfillHelp(index: 0 | 1 | 2): void {
 }
 
 export function toNovice(): Promise<void> {
-  return push('/pages/novice/novice')
+  return openPage(routes.novice)
 }
 
 export function toActivityStrategy(): Promise<void> {
-  return push('/subActivity/imagePage/activity-strategy')
+  return openPage(routes.activityStrategy)
 }
 
 export function toInvitationPoster(): Promise<void> {
   if (!needLogin()) return Promise.resolve()
-  return push('/subActivity/regimentalCommander/InvitationPoster')
+  return openPage(routes.leaderPoster)
 }
 
 export function toAccountCoupons(): Promise<void> {
-  return push('/subActivity/account-coupons/index')
+  return openPage(routes.accountCoupons)
 }
 
 export const clickFun = {

@@ -1,4 +1,5 @@
 // The app's event names, one place for the emitter and its listeners to agree on.
+import { $emit, $off, $on, $once } from '@/platform'
 
 export const appEvents = {
   /** A scanned dine-in shop code asks for the sign-up that the launch handling prepared. */
@@ -44,4 +45,25 @@ export interface AppEventPayloads {
   updateAnnounce: undefined
   cacleOrder: CancelOrderPayload
   catOver: CatOverPayload
+}
+
+export type AppEventListener<K extends AppEventName> = (payload: AppEventPayloads[K]) => void
+type PayloadArgs<K extends AppEventName> = AppEventPayloads[K] extends undefined ? [] : [payload: AppEventPayloads[K]]
+
+/** The platform bus, typed by the app's events: a listener gets the payload its event carries. */
+export function emit<K extends AppEventName>(name: K, ...payload: PayloadArgs<K>): void {
+  $emit(name, ...payload)
+}
+
+export function on<K extends AppEventName>(name: K, fn: AppEventListener<K>): void {
+  $on(name, fn)
+}
+
+export function once<K extends AppEventName>(name: K, fn: AppEventListener<K>): void {
+  $once(name, fn)
+}
+
+/** Removes one listener of the event, or all of them when none is given. */
+export function off<K extends AppEventName>(name: K, fn?: AppEventListener<K>): void {
+  $off(name, fn)
 }

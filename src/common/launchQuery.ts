@@ -1,10 +1,12 @@
 // Share links and scanned codes: record the inviter, and on the own task detail screen sign up at the
 // dine-in shop of a scanned code.
-import { $emit, $off, $once, getLocation, navigateTo, setStorageSync, showToast } from '@/platform'
+import { getLocation, setStorageSync, showToast } from '@/platform'
 import apiService from '@/api'
-import { appEvents } from './events'
+import { appEvents, emit, off, once } from './events'
 import { isBindPhone, needLogin } from './login'
 import { storageKeys } from './storageKeys'
+import { routes } from './routes'
+import { openPage } from './openPage'
 
 export interface LaunchQuery {
   uid?: string
@@ -53,7 +55,7 @@ async function signUpAtShop(shopstoreId: string | undefined, pos: Position | nul
     const id = res.data?.order_id
     // without an order id there is no back-fill to open
     if (id !== undefined && id !== null && id !== '') {
-      await navigateTo({ url: '/pagesOrderDetail/shop-detail/tsBackFill', query: { id } }).catch(() => undefined)
+      await openPage({ url: routes.dineInBackFill, query: { id } })
     }
     return
   }
@@ -96,8 +98,8 @@ export async function handleLaunchQuery({ query, isFirst }: { query: LaunchQuery
   const listener = (): void => {
     signUp = signUpAtShop(params.get('shopstore_id'), pos)
   }
-  $once(appEvents.createOrderByScan, listener)
-  if (needLogin()) $emit(appEvents.createOrderByScan)
-  else $off(appEvents.createOrderByScan, listener)
+  once(appEvents.createOrderByScan, listener)
+  if (needLogin()) emit(appEvents.createOrderByScan)
+  else off(appEvents.createOrderByScan, listener)
   await signUp
 }

@@ -5,6 +5,7 @@ import { modalPrompts } from './showModal'
 import { keptAtLogout, storageKeys } from './storageKeys'
 import type { StorageKey } from './storageKeys'
 import type { TokenInfo, UserInfo } from './types'
+import { routes } from './routes'
 
 export const defaultUserInfo: UserInfo = {
   username: '请登录',
@@ -47,7 +48,7 @@ export function getUserInfo(cached = false): Promise<UserInfo | undefined> {
 }
 
 /** Enters the logged-in state after a login; the login screens opened "登录中~" before calling it. */
-export async function toIndex(token: TokenInfo, path = '/pages/index/index'): Promise<void> {
+export async function toIndex(token: TokenInfo, path: string = routes.home): Promise<void> {
   setStorageSync(storageKeys.tokenInfo, token)
   await getUserInfo()
   await reLaunch(path)
@@ -62,7 +63,7 @@ export function clearSessionStorage(): void {
 
 export function loginOut(): Promise<void> {
   clearSessionStorage()
-  return reLaunch('/pages/tabbar/my/my')
+  return reLaunch(routes.myTab)
 }
 
 /** Renews the stored token once at start-up. Rejects with false when the server refuses or the call fails. */

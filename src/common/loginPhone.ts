@@ -1,10 +1,12 @@
 import {
-  appleAuth, carrierLogin, hideLoading, navigateTo, reLaunch, setStorageSync, showLoading, showToast, wechat,
+  appleAuth, carrierLogin, hideLoading, reLaunch, setStorageSync, showLoading, showToast, wechat,
 } from '@/platform'
 import apiService from '@/api'
 import { appConfig } from './appInit'
 import { defaultUserInfo, toIndex } from './login'
 import { storageKeys } from './storageKeys'
+import { routes } from './routes'
+import { openPage } from './openPage'
 
 type CarrierStyle = Parameters<typeof carrierLogin.login>[0]
 
@@ -12,11 +14,8 @@ export interface OneTapOptions {
   fullScreen?: boolean
 }
 
-const HOME = '/pages/index/index'
-const SMS_LOGIN = '/pages/otherPhone/index'
 /** The toast of the agreement gate shared by the login screens. */
 export const AGREEMENT_HINT = '请先勾选同意隐私政策与用户服务协议'
-const noop = () => undefined
 
 function codeOf(err: unknown): string {
   const code = (err as { code?: unknown } | null)?.code
@@ -53,7 +52,7 @@ async function authorise(fullScreen: boolean): Promise<void> {
     carrierLogin.close()
     switch (codeOf(err)) {
       case '30002':
-        await navigateTo(SMS_LOGIN).catch(noop)
+        await openPage(routes.smsLogin)
         break
       case '30006':
         showToast({ title: '一键登录失败，请重试。', icon: 'none' })
@@ -67,7 +66,7 @@ async function authorise(fullScreen: boolean): Promise<void> {
     carrierLogin.close()
     if (res.code !== 200) return
     setStorageSync(storageKeys.tokenInfo, res.data)
-    await reLaunch(HOME)
+    await reLaunch(routes.home)
     hideLoading()
   } catch {
     // the request client has told the user; a failed relaunch leaves the new login stored
@@ -85,7 +84,7 @@ export async function oneTapLogin({ fullScreen = false }: OneTapOptions = {}): P
     await carrierLogin.preLogin()
   } catch {
     hideLoading()
-    await navigateTo(SMS_LOGIN).catch(noop)
+    await openPage(routes.smsLogin)
     return
   }
   hideLoading()

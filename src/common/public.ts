@@ -8,7 +8,6 @@ import {
   getShareServices,
   getStorageSync,
   navigateBack,
-  navigateTo,
   openAppAuthorizeSetting,
   reLaunch,
   saveImageToPhotosAlbum,
@@ -23,12 +22,13 @@ import { config, picUrl } from './config'
 import { needLogin } from './login'
 import { storageKeys } from './storageKeys'
 import type { UserInfo } from './types'
+import { routes } from './routes'
+import { openPage } from './openPage'
 
 export type { jumpLink } from '@/api/types'
 
 type ShareService = Awaited<ReturnType<typeof getShareServices>>[number]
 
-const HOME = '/pages/index/index'
 
 // Screens that are not built yet reject the navigation (the navigator has logged it); a tap on such a link
 // simply does nothing.
@@ -44,11 +44,11 @@ export function jumpByLink(link: jumpLink): Promise<void> {
     case 'web':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       // as a query value, so that the address's own query, "#" and "%" reach the web page view intact
-      return navigateTo({ url: '/pages/webView/webView', query: { url } }).catch(ignore)
+      return openPage({ url: routes.webView, query: { url } })
     case 'page':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       // a whole server path: the navigator parses it once
-      return navigateTo(url).catch(ignore)
+      return openPage(url)
     case 'tabbarPage':
       if (needsLogin(link) && !needLogin()) return Promise.resolve()
       return switchTab(url).catch(ignore)
@@ -129,7 +129,7 @@ export async function saveImageToLocal(src: string): Promise<void> {
 /** Back one screen, or the home screen when this one is the first of the stack. */
 export function navigateBackOrHome(): Promise<void> {
   if (getCurrentPages().length > 1) return navigateBack().catch(ignore)
-  return reLaunch(HOME).catch(ignore)
+  return reLaunch(routes.home).catch(ignore)
 }
 
 export interface ShareMessage {
@@ -152,7 +152,7 @@ export function inviterQuery(id: UserInfo['id'] | undefined): Query | undefined 
 /** The app's share to a chat; a logged-in sharer is named in the path as the inviter. */
 export function buildShareMessage(): ShareMessage {
   const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id
-  return { title: shareTitle, path: buildUrl(HOME, inviterQuery(id)), imageUrl: shareImageUrl() }
+  return { title: shareTitle, path: buildUrl(routes.home, inviterQuery(id)), imageUrl: shareImageUrl() }
 }
 
 export interface BrandInfo {

@@ -1,6 +1,8 @@
-import { navigateTo, showModal, showToast } from '@/platform'
+import { showModal, showToast } from '@/platform'
 import { installUpdate } from './appInit'
 import { contactCustomerService } from './public'
+import { routes } from './routes'
+import { openPage } from './openPage'
 
 const TITLE = 'Tavemo提醒'
 
@@ -32,13 +34,13 @@ export const modalPrompts = {
 
   toBindPhone(text?: string): void {
     void showModal({ title: TITLE, content: text || '此操作需要绑定手机号', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
-      if (res.confirm) navigateTo('/pages/bind/phone/phone').catch(() => undefined)
+      if (res.confirm) void openPage(routes.bindPhone)
     })
   },
 
   toBindZfb(text?: string): void {
     void showModal({ title: TITLE, content: text || '绑定账号方可提现', confirmText: '去绑定', cancelText: '暂不绑定' }).then((res) => {
-      if (res.confirm) navigateTo('/pages/bind/zfb').catch(() => undefined)
+      if (res.confirm) void openPage(routes.bindAlipay)
     })
   },
 

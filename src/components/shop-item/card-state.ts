@@ -1,43 +1,37 @@
 // The card's decisions, kept apart from the template so that the list screens and the tests share them.
 import { parseDateTime } from '@/common/util'
 import type { activityPlan, activityRecord } from './types'
+import { maybeNum } from '@/common/read'
+import { orderPlatformOf, platforms } from '@/common/platforms'
 
-export const SHOP_SOURCE = { elm: 1, mt: 2, own: 3 } as const
 export const SOLD_OUT_TOAST = '当前活动已抢完，看看其他活动吧~'
-
-/** A count as a number; missing or unreadable is undefined (the server sends some counts as text). */
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
 
 /** A missing quota field never makes an offer sold out. */
 export function isSoldOut(row: activityRecord): boolean {
-  const day = num(row.num_day)
-  const taken = num(row.already_number)
+  const day = maybeNum(row.num_day)
+  const taken = maybeNum(row.already_number)
   if (day !== undefined && taken !== undefined && day - taken <= 0) return true
-  const remain = num(row.daily_remain_stock)
+  const remain = maybeNum(row.daily_remain_stock)
   return remain !== undefined && remain <= 0
 }
 
 export function isPlanSoldOut(plan: activityPlan): boolean {
-  const left = num(plan.inventory)
+  const left = maybeNum(plan.inventory)
   return left !== undefined && left <= 0
 }
 
 /** Share of places left, 0..100. A quota of 0 has no share to show, so its bar is empty. */
 export function quotaPercent(day: unknown, taken: unknown): number {
-  const d = num(day)
-  const t = num(taken) ?? 0
+  const d = maybeNum(day)
+  const t = maybeNum(taken) ?? 0
   if (d === undefined || d <= 0) return 0
   return clampPercent(((d - t) / d) * 100)
 }
 
 /** Share of today's elm stock left: full unless less than the daily stock is left; a stock of 0 or less is empty. */
 export function elmQuotaPercent(row: activityRecord): number {
-  const stock = num(row.daily_stock)
-  const remain = num(row.daily_remain_stock)
+  const stock = maybeNum(row.daily_stock)
+  const remain = maybeNum(row.daily_remain_stock)
   if (stock !== undefined && stock <= 0) return 0
   if (stock === undefined || remain === undefined || remain >= stock) return 100
   return clampPercent((remain / stock) * 100)
@@ -48,13 +42,13 @@ function clampPercent(p: number): number {
 }
 
 export function placesLeft(day: unknown, taken: unknown): number {
-  const d = num(day)
+  const d = maybeNum(day)
   if (d === undefined) return 0
-  return Math.max(0, d - (num(taken) ?? 0))
+  return Math.max(0, d - (maybeNum(taken) ?? 0))
 }
 
 export function elmPlacesLeft(row: activityRecord): number {
-  return Math.max(0, num(row.daily_remain_stock) ?? 0)
+  return Math.max(0, maybeNum(row.daily_remain_stock) ?? 0)
 }
 
 /** elm distances come in metres; the others are ready texts. */
@@ -79,7 +73,7 @@ export interface CardState {
 /** Own tasks ordered on elm, and elm offers, wear the elm colours. */
 export function hasElmLook(row: activityRecord): boolean {
   const source = Number(row.shop_source)
-  return source === SHOP_SOURCE.elm || (source === SHOP_SOURCE.own && Number(row.ptk_shop_source) === 1)
+  return source === platforms.elm.code || (source === platforms.own.code && orderPlatformOf(row.ptk_shop_source, 'mt') === platforms.elm)
 }
 
 /** Decided once, when the card is made; the list reloads to refresh it. */

@@ -11,6 +11,8 @@ import step3Feedback from './images/proceed-3-pj.svg'
 import step4 from './images/proceed-4.svg'
 import stepLastMt from './images/proceed-4-mt.svg'
 import stepLastOwn from './images/proceed-5.svg'
+import { numOrZero } from '@/common/read'
+import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 
 export type ShopData = Record<string, unknown>
 
@@ -26,22 +28,14 @@ export interface ruleDesc {
   [k: string]: unknown
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** 1 elm, 2 mt, 3 own task. */
-export const sourceOf = (shop: ShopData): number => num(shop.shop_source)
+export const sourceOf = (shop: ShopData): number => numOrZero(shop.shop_source)
 export const isOwnTask = (shop: ShopData): boolean => ![1, 2].includes(sourceOf(shop))
 
 /** The platform the meal is ordered on: own tasks name it in ptk_shop_source, the others are it. */
-export function orderPlatform(shop: ShopData): 'mt' | 'elm' {
-  const code = isOwnTask(shop) ? num(shop.ptk_shop_source) : sourceOf(shop)
-  return code === 2 ? 'mt' : 'elm'
+export function orderPlatform(shop: ShopData): OrderPlatform {
+  return orderPlatformOf(isOwnTask(shop) ? shop.ptk_shop_source : sourceOf(shop), 'elm')
 }
-
-export const platformName = (p: 'mt' | 'elm'): string => (p === 'mt' ? '美团' : '饿了么')
 
 const firstElmTerms = (shop: ShopData): Record<string, unknown> | undefined => {
   const acts = shop.activities as { review_ptk_activity?: unknown } | undefined
@@ -51,8 +45,8 @@ const firstElmTerms = (shop: ShopData): Record<string, unknown> | undefined => {
 
 /** Places left today: the quota, else the elm terms' daily stock, never below 0. */
 export function placesLeft(shop: ShopData): number {
-  const quota = num(shop.num_day) - num(shop.already_number)
-  const left = quota !== 0 ? quota : num(firstElmTerms(shop)?.daily_remain_stock)
+  const quota = numOrZero(shop.num_day) - numOrZero(shop.already_number)
+  const left = quota !== 0 ? quota : numOrZero(firstElmTerms(shop)?.daily_remain_stock)
   return Math.max(0, left)
 }
 
@@ -60,8 +54,8 @@ export function placesLeft(shop: ShopData): number {
 export function rebateTerms(shop: ShopData): { threshold: string; rebate: string } {
   const terms = firstElmTerms(shop)
   const pick = (own: unknown, elm: unknown): string => {
-    if (num(own) !== 0) return regFenToYuan(num(own))
-    return elm === undefined || elm === null || elm === '' ? '' : regFenToYuan(num(elm))
+    if (numOrZero(own) !== 0) return regFenToYuan(numOrZero(own))
+    return elm === undefined || elm === null || elm === '' ? '' : regFenToYuan(numOrZero(elm))
   }
   return {
     threshold: pick(shop.true_number, terms?.reward_threshold_cent),
@@ -85,10 +79,10 @@ export interface ProcessStep {
 export function processSteps(shop: ShopData): ProcessStep[] {
   const own = isOwnTask(shop)
   const platform = orderPlatform(shop)
-  const noFeedback = num(shop.act_type) === 1
+  const noFeedback = numOrZero(shop.act_type) === 1
   const steps: ProcessStep[] = [
     { key: 'sign', pic: step1, lines: ['点击报名', '提示成功'] },
-    { key: 'order', pic: platform === 'mt' ? step2Mt : step2Elm, lines: ['跳转' + platformName(platform), '正常点餐'] },
+    { key: 'order', pic: platform.key === 'mt' ? step2Mt : step2Elm, lines: ['跳转' + platform.name, '正常点餐'] },
     { key: 'meal', pic: noFeedback ? step3 : step3Feedback, lines: ['收到外卖', noFeedback ? '即完成' : '去反馈'] },
   ]
   if (own) steps.push({ key: 'proof', pic: step4, lines: ['提交凭证', '等待审核'] })

@@ -1,5 +1,7 @@
 // Rules of the own-task order detail and its proof back-fill, apart from the view.
 import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
+import { num, text } from '@/common/read'
+import { orderPlatformOf } from '@/common/platforms'
 
 type Id = number | string
 
@@ -29,13 +31,9 @@ export interface taskOrderDetail {
 export type SlotIndex = 0 | 1 | 2
 export type ProofSlots = [string, string, string]
 
-export const ORDER_TAB_URL = '/pages/tabbar/order/order'
 /** Counter after an accepted submit: the proof is due within 12 hours. */
 export const PROOF_WINDOW_SECONDS = 43200
 export const LOAD_FAILED = '出错了，稍后再试'
-
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** 1 timed out without ordering, 2 cancelled by the user (as the order list names them). */
 const STATUS_NAMES: Record<number, string> = {
@@ -52,7 +50,7 @@ export function statusName(order_status: unknown): string {
 }
 
 export function platformName(shop_order_type: unknown): string {
-  return num(shop_order_type) === 1 ? '饿了么' : '美团'
+  return orderPlatformOf(shop_order_type, 'mt').name
 }
 
 export const slotsOf = (order: taskOrderDetail): ProofSlots => [text(order.imgone), text(order.order_other_img), text(order.imgtwo)]

@@ -1,10 +1,10 @@
 // What the shop block of the order details shows for an order of any of the three platforms.
 import { regFenToYuan } from '@/common/util'
+import { num, text } from '@/common/read'
+import { orderPlatformOf, platforms, type OrderPlatform } from '@/common/platforms'
 
 export type AnyOrder = Record<string, unknown>
 
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const firstOf = (...values: unknown[]): string => text(values.find((v) => text(v) !== ''))
 
 export interface ShopInfoView {
@@ -21,9 +21,9 @@ export interface ShopInfoView {
   orderNo: string
 }
 
-function isElm(order: AnyOrder): boolean {
-  if (num(order.order_type) === 3) return num(order.shop_order_type) === 1
-  return num(order.order_type) === 1 || num(order.source_type) === 3
+function platformOf(order: AnyOrder): OrderPlatform {
+  if (num(order.order_type) === 3) return orderPlatformOf(order.shop_order_type, 'mt')
+  return num(order.order_type) === 1 || num(order.source_type) === 3 ? platforms.elm : platforms.mt
 }
 
 export function shopInfoView(order: AnyOrder): ShopInfoView {
@@ -36,15 +36,15 @@ export function shopInfoView(order: AnyOrder): ShopInfoView {
     tag = '最高返'
     terms = `${text(order.max_commission_ed)}按实付${text(order.ratio_ed)}返`
   }
-  const elm = isElm(order)
+  const platform = platformOf(order)
   const done = num(order.meituan_order_status) === 100 || !!text(order.complete_time) || num(order.status) === 100
   return {
     title: firstOf(order.other_name, order.shop_name),
     picture: firstOf(order.header_img, order.shop_picture),
     tag,
     terms,
-    platform: elm ? 'elm' : 'mt',
-    platformName: elm ? '饿了么' : '美团',
+    platform: platform.key,
+    platformName: platform.name,
     completeTime: done ? firstOf(order.last_push_time, order.complete_time, order.settle_time) : '',
     signUpTime: firstOf(order.created_at, order.created),
     orderNo: firstOf(order.order_no, order.no),

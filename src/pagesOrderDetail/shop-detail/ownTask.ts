@@ -5,6 +5,9 @@ import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
 import type { redPacketEntry } from '@/api/types'
 import type { MiniProgramLaunch } from '@/common/miniProgramApi'
 import type { ruleDesc, RuleItem } from '../components/blocks'
+import { routes } from '@/common/routes'
+import { idOf, numOrZero, text } from '@/common/read'
+import { orderPlatformOf, platforms } from '@/common/platforms'
 
 export type TaskRecord = Record<string, unknown>
 
@@ -19,13 +22,7 @@ export interface ButtonState {
 
 export const startButtonState = (): ButtonState => ({ isAvailable: true, isStarted: true, mainButtonText: '立即抢' })
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-export const remainingOf = (task: TaskRecord): number => num(task.num_day) - num(task.already_number)
+export const remainingOf = (task: TaskRecord): number => numOrZero(task.num_day) - numOrZero(task.already_number)
 
 /** Today's date at a "HH:MM" time of day, local time; undefined for a text that is no time. */
 function todayAt(time: unknown, now: Date): Date | undefined {
@@ -72,22 +69,21 @@ export function signUpArgs(
   signUpPhone: string,
   userRecord: { mobile?: unknown } | undefined,
 ): [shop_store_id: string | number, task_id: string | number, shop_id: string | number, merchant_id: string | number, users_mobile: string] {
-  const id = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
-  return [id(task.shop_store_id), id(task.id), id(task.shop_id), id(task.merchant_id), signUpPhone || text(userRecord?.mobile)]
+  return [idOf(task.shop_store_id), idOf(task.id), idOf(task.shop_id), idOf(task.merchant_id), signUpPhone || text(userRecord?.mobile)]
 }
 
 /** elm when the task is ordered on elm (1), else mt. */
-export const isElmTask = (task: TaskRecord): boolean => num(task.ptk_shop_source) === 1
+export const isElmTask = (task: TaskRecord): boolean => orderPlatformOf(task.ptk_shop_source, 'mt') === platforms.elm
 
 /** "满返：" line of the sign-up sheet. */
 export function sheetRebateText(task: TaskRecord): string {
-  const rebate = regFenToYuan(num(task.return_number))
-  const perOrder = task.meal_standard_type !== undefined && task.meal_standard_type !== null && task.meal_standard_type !== '' && num(task.meal_standard_type) !== 0
-  return perOrder ? '每单返' + rebate : '实付满' + regFenToYuan(num(task.true_number)) + '返' + rebate
+  const rebate = regFenToYuan(numOrZero(task.return_number))
+  const perOrder = task.meal_standard_type !== undefined && task.meal_standard_type !== null && task.meal_standard_type !== '' && numOrZero(task.meal_standard_type) !== 0
+  return perOrder ? '每单返' + rebate : '实付满' + regFenToYuan(numOrZero(task.true_number)) + '返' + rebate
 }
 
 const ACT_LABELS: Record<number, string> = { 1: '不要反馈', 2: '用餐反馈', 3: '用餐反馈含图', 4: '需要反馈' }
-export const actTypeLabel = (task: TaskRecord): string => ACT_LABELS[num(task.act_type)] ?? ''
+export const actTypeLabel = (task: TaskRecord): string => ACT_LABELS[numOrZero(task.act_type)] ?? ''
 
 /** Storage keys of the red-packet pop-up count, per platform; they live outside the key table on purpose. */
 export const redPacketKeys = {
@@ -100,8 +96,8 @@ export const redPacketKeys = {
  * (mt is ptk_shop_source 2, every other value counts with elm); from the third new day on, never again.
  */
 export function isRedPacketPopupDue(ptkShopSource: unknown, now: Date = new Date()): boolean {
-  const keys = num(ptkShopSource) === 2 ? redPacketKeys.mt : redPacketKeys.elm
-  let count = num(getStorageSync(keys.count))
+  const keys = redPacketKeys[orderPlatformOf(ptkShopSource, 'elm').key]
+  let count = numOrZero(getStorageSync(keys.count))
   if (count >= 3) return false
   const storedDay = getStorageSync(keys.day)
   const today = String(dayKey(now))
@@ -137,7 +133,7 @@ export function parseDistanceKm(distance: string): number {
 export function shareMessage(taskId: unknown, userId: unknown): { title: string; path: string } {
   const inviter = userId !== undefined && userId !== null && userId !== ''
   const query = inviter ? { id: text(taskId), fid: text(userId), source: 1 } : { id: text(taskId) }
-  return { title: '遇到优惠活动，快来参与！', path: buildUrl('/pagesOrderDetail/shop-detail/shopDetail', query) }
+  return { title: '遇到优惠活动，快来参与！', path: buildUrl(routes.ownTaskDetail, query) }
 }
 
 /** The launch query handed on to the invitation handling: the task id is only an invitation id with an inviter. */

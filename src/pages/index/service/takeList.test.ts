@@ -3,7 +3,8 @@ import { effectScope } from 'vue'
 import { clearStorageSync, getLocation, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
-import { NO_POSITION_TOAST, PICKER_ROUTE, useTakeList } from './takeList'
+import { routes } from '@/common/routes'
+import { NO_POSITION_TOAST, useTakeList } from './takeList'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({
@@ -89,7 +90,7 @@ describe('locating', () => {
     expect(ids()).toEqual(['2-1-6-0-1-0', '2-1-6-0-1-1'])
 
     await list.locateOrOpenPicker()
-    expect(navigateTo).toHaveBeenCalledWith(PICKER_ROUTE)
+    expect(navigateTo).toHaveBeenCalledWith(routes.placePicker)
     expect(getLocation).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,6 @@
 // The home list: its query, the device position, the paging ids and every event that reloads it.
 import { reactive, ref, toRaw } from 'vue'
-import { getLocation, getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
+import { getLocation, getStorageSync, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import apiService from '@/api'
 import { call } from '@/common/call'
@@ -8,8 +8,12 @@ import { usePaging } from '@/composables/usePaging'
 import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation } from '@/common/types'
 import type { activityRecord } from '@/components/shop-item/types'
+import { routes } from '@/common/routes'
+import { openPage } from '@/common/openPage'
+import { present } from '@/common/read'
+import { platforms, type OrderPlatform } from '@/common/platforms'
 
-export type ShopSource = 1 | 2
+export type ShopSource = OrderPlatform['code']
 
 export interface TakeListQuery {
   is_grab: 0 | 1
@@ -42,9 +46,6 @@ interface ListRun {
 }
 
 export const NO_POSITION_TOAST = '请开启微信定位'
-export const PICKER_ROUTE = '/pages/bmap/bmap'
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function storedCoordinates(): { longitude: number | string; latitude: number | string } | undefined {
   const loc = getStorageSync<StoredLocation>(storageKeys.location)
@@ -68,7 +69,7 @@ export function useTakeList() {
     latitude: '',
     page_pv_id: '',
     ele_me_session_id: '',
-    shop_source: 2,
+    shop_source: platforms.mt.code,
   })
   const selectPageIndex = ref(0)
   const located = ref(false)
@@ -134,7 +135,7 @@ export function useTakeList() {
   async function locateOrOpenPicker(): Promise<void> {
     if (located.value) {
       // the picker screen may not be part of this build: opening it then simply does nothing
-      await navigateTo(PICKER_ROUTE).catch(() => undefined)
+      await openPage(routes.placePicker)
       return
     }
     if (locating) return
@@ -170,7 +171,7 @@ export function useTakeList() {
     resetTakeList()
     if (index === 0 || index === 1) {
       clearPagingIds()
-      takeListQuery.shop_source = index === 0 ? 2 : 1
+      takeListQuery.shop_source = index === 0 ? platforms.mt.code : platforms.elm.code
       await loadTakeList()
     }
   }

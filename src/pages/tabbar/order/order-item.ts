@@ -1,5 +1,8 @@
 // What the own-task order card shows for a row: texts, blocks and actions, worked out apart from the view.
 import { parseDateTime } from '@/common/util'
+import { routes } from '@/common/routes'
+import { num } from '@/common/read'
+import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 
 type Id = number | string
 
@@ -33,11 +36,6 @@ export type StatusTone = 'attention' | 'done' | 'neutral'
 
 /** Six hours after a rejection's check time the back-fill is closed. */
 export const BACKFILL_LIMIT_MS = 21_600_000
-
-export const ORDER_DETAIL_URL = '/pagesOrderDetail/order-detail/order-detail'
-export const DINE_IN_BACKFILL_URL = '/pagesOrderDetail/shop-detail/tsBackFill'
-
-const num = (v: unknown): number => Number(v)
 
 export function statusText(row: taskOrderRow): { text: string; tone: StatusTone } {
   if (num(row.eatin_order_video) === 2) return { text: '排队打款中', tone: 'attention' }
@@ -130,12 +128,12 @@ export function buttonItems(row: taskOrderRow): CardAction[] {
 /** Where the back-fill of this row opens, or null when the six-hour rule closes it. */
 export function backFillTarget(row: taskOrderRow, now = Date.now()): { url: string; query: { id: Id } } | null {
   if (backFillClosed(row, now)) return null
-  const url = num(row.shop_order_type) === 3 ? DINE_IN_BACKFILL_URL : ORDER_DETAIL_URL
+  const url = num(row.shop_order_type) === 3 ? routes.dineInBackFill : routes.ownOrderDetail
   return { url, query: { id: row.id } }
 }
 
-export function platformMark(row: taskOrderRow): 'elm' | 'mt' {
-  return num(row.shop_order_type) === 1 ? 'elm' : 'mt'
+export function platformMark(row: taskOrderRow): OrderPlatform {
+  return orderPlatformOf(row.shop_order_type, 'mt')
 }
 
 /** Which card draws a row of the order list. */
