@@ -26,7 +26,7 @@ export const groupActivityService = {
     return new RequestClient().post('/api/rcthreelevelpage/headsincome/top', {})
   },
   /** With a range ("YYYY-MM-DD") the figures of that range, without one the cumulative figures. */
-  getIncomeDataAPI(body: { start_date: string; end_date: string } | Record<string, never> = {}): Promise<answerEnvelope> {
+  getIncomeDataAPI(body: { start_date: string; end_date: string } | Record<string, never> = {}): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/rcthreelevelpage/headsincome/bottom/data', body)
   },
   getIncomeListAPI(body: Page & { start_date?: string; end_date?: string }): Promise<answerEnvelope<ListOf>> {
@@ -48,7 +48,7 @@ export const groupActivityService = {
   getNewPersonList(body: Page): Promise<answerEnvelope<ListOf>> {
     return new RequestClient().post('/api/rcthreelevelpage/newnumber/list', paged(body, 20))
   },
-  getPersonDetailApi(body: { id: Id }): Promise<answerEnvelope> {
+  getPersonDetailApi(body: { id: Id }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/rcthreelevelpage/membershipdetails/info', body)
   },
   /** who_order 1 the member's own orders, 2 those of the member's own members */
@@ -62,7 +62,7 @@ export const groupActivityService = {
   getAnnounceListApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<{ list: unknown[]; total_num: number }>> {
     return new RequestClient().post('/api/news/list', body)
   },
-  isReadApi(body: { news_id: Id }): Promise<answerEnvelope> {
+  isReadApi(body: { news_id: Id }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/news/read', body)
   },
   getAnnounceDetailApi(news_id: Id): Promise<answerEnvelope<{ title: string; content: string; created: string }>> {

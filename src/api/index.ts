@@ -2,6 +2,7 @@ import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, storedUid, storedUserId } from './common'
 import { assetService } from './asset'
+import { couponService } from './coupon'
 import { groupActivityService } from './groupActivity'
 import { loginService } from './login'
 import { orderService } from './order'
@@ -84,10 +85,10 @@ const ownOperations = {
   getHomeOne(): Promise<answerEnvelope<{ wheel: unknown; eatype: unknown; home_right: unknown }>> {
     return new RequestClient().get('/api/task/homeone', { longitude: 121, latitude: 31 })
   },
-  getCode(mobile: string): Promise<answerEnvelope> {
+  getCode(mobile: string): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/auth/sms', { mobile })
   },
-  cashOut(body: { amount: number | string }): Promise<answerEnvelope> {
+  cashOut(body: { amount: number | string }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/withdraw/add', body)
   },
   cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[]; total: number }>> {
@@ -102,7 +103,7 @@ const ownOperations = {
   getGzList(): Promise<answerEnvelope<{ id: Id; name: string }[]>> {
     return new RequestClient().get('/api/v1/breakdown/breakdown_set', {})
   },
-  commitGz(body: { user_id: unknown; bs_id: string; systemInfo: string }): Promise<answerEnvelope> {
+  commitGz(body: { user_id: unknown; bs_id: string; systemInfo: string }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/v1/breakdown/breakdown_list', body)
   },
   getNoveceUrl(): Promise<answerEnvelope<{ imgUrl: string; videoUrl: string }>> {
@@ -146,10 +147,10 @@ const ownOperations = {
     command: string
     longitude?: Coordinate
     latitude?: Coordinate
-  }): Promise<answerEnvelope> {
+  }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/eatin/backfill', body)
   },
-  getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope> {
+  getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/eatin/first/video/money/coupon', body)
   },
   getCustomer(): Promise<answerEnvelope<{ url: string }>> {
@@ -175,6 +176,7 @@ export const apiService = {
   ...shopService,
   ...orderService,
   ...assetService,
+  ...couponService,
   ...teamLeaderService,
   ...signLotteryService,
   ...pointsMallService,
@@ -186,6 +188,7 @@ export type ApiService = typeof apiService
 
 export {
   assetService,
+  couponService,
   groupActivityService,
   loginService,
   orderService,

@@ -1,5 +1,4 @@
 import { setStorageSync, showToast, wechat } from '@/platform'
-import { getUserInfo, isBindPhone, isLogin, loginOut, needLogin, refreshToken, toIndex } from '@/common/login'
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { storageKeys } from '@/common/storageKeys'
@@ -31,16 +30,8 @@ function getWxAuthInfo(authorize: WxCodeAuthorizer = requestWxAuthCode): Promise
 }
 
 export const loginService = {
-  isLogin,
-  needLogin,
-  isBindPhone,
-  getUserInfo,
-  toIndex,
-  loginOut,
-  refreshToken,
-
   /** The server's Apple-login switch, kept for the login screen. */
-  showAppleLogin(): Promise<answerEnvelope> {
+  showAppleLogin(): Promise<answerEnvelope<unknown>> {
     return new RequestClient().get('/api/appleSwitch', {}).then((res) => {
       if (res.code === 200) setStorageSync(storageKeys.showAppleLogin, res.data)
       return res
@@ -68,10 +59,10 @@ export const loginService = {
     return new RequestClient().post('/api/user/bind_phone', body)
   },
   getWxAuthInfo,
-  bindWx(body: { open_id: string; union_id: string }): Promise<answerEnvelope> {
+  bindWx(body: { open_id: string; union_id: string }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/auth/blind/wx', body)
   },
-  unbindWx(): Promise<answerEnvelope> {
+  unbindWx(): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/auth/un/blind/wx', {})
   },
   wxGetPhone(body: { code: string }): Promise<answerEnvelope<{ phone: string }>> {
@@ -83,18 +74,18 @@ export const loginService = {
     sex?: number
     birthday?: string
     order_mobile?: string
-  }): Promise<answerEnvelope> {
+  }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/v1/user/personalinformation', body)
   },
-  bindZfb(body: { account: string; name: string; account_num: string }): Promise<answerEnvelope> {
+  bindZfb(body: { account: string; name: string; account_num: string }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/bind/aliPay', body)
   },
-  logOff(): Promise<answerEnvelope> {
+  logOff(): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/userdrop', {})
   },
   queryKey(body: { key: string }): Promise<answerEnvelope<{ val: string }>> {
     return new RequestClient().post('/api/sys/get/config/by/key', body)
   },
-} satisfies Record<string, (...args: any[]) => unknown>
+} satisfies Record<string, (...args: never[]) => unknown>
 
 export default loginService

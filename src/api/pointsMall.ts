@@ -9,7 +9,7 @@ export const pointsMallService = {
   getShopList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[] }>> {
     return new RequestClient().get('/api/v1/pointsmall/jqgoodsonelist', paged(query, 10))
   },
-  getShopDetail(goodsId: Id): Promise<answerEnvelope> {
+  getShopDetail(goodsId: Id): Promise<answerEnvelope<unknown>> {
     return new RequestClient().get('/api/v1/pointsmall/jqgoodsdetail', { goodsId })
   },
   getPointssignlist(): Promise<answerEnvelope<unknown[]>> {
@@ -22,7 +22,7 @@ export const pointsMallService = {
     return new RequestClient().get('/api/v1/pointsmall/pointsrecords', {})
   },
   /** Exchanges points for the goods. */
-  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope> {
+  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/v1/pointsmall/jqgoodsfreecoupon', body)
   },
   getUserCoupon(body: { j_id: Id }): Promise<answerEnvelope<{ jq_coupon: string }>> {

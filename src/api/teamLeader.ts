@@ -14,7 +14,7 @@ export const teamLeaderService = {
     return new RequestClient().get('/api/tz/zhfyb', {})
   },
   /** type 2 the month ranking, 1 the day ranking */
-  getRankingListApi(body: { type: number }): Promise<answerEnvelope> {
+  getRankingListApi(body: { type: number }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/tz/rankings', body)
   },
   getIncome(): Promise<answerEnvelope<teamIncome>> {
@@ -29,7 +29,7 @@ export const teamLeaderService = {
   getPustPage(): Promise<answerEnvelope<{ pageNum: number; url: string }>> {
     return new RequestClient().get('/api/pushSwitch', {})
   },
-  exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope> {
+  exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/coupon/code/redemption/receive', body)
   },
   /** data.url: the customer-service QR picture */
@@ -37,7 +37,7 @@ export const teamLeaderService = {
     return new RequestClient().post('/api/customer/dcode', {})
   },
   /** is_resolve 1 solved, 2 not solved */
-  reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope> {
+  reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/common/problem/whether/to/solve', body)
   },
 }

@@ -188,3 +188,26 @@ export interface activityList extends Loose {
   page_pv_id?: string
   ele_me_session_id?: string
 }
+
+/** One account coupon as the coupon list answers it. */
+export interface bonusCoupon {
+  id: number
+  /** cents */
+  amount: number
+  coupon_name: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  coupon_end_time: string
+  /** 1 not used, 2 used */
+  status: number
+  is_gift?: unknown
+  /** set by markCouponExpiry */
+  isOverTime?: boolean
+  /** the coupon chosen in select mode */
+  checked?: boolean
+  [k: string]: unknown
+}
+
+export interface couponCounts {
+  soon_expired_num: number
+  not_use_num: number
+}
