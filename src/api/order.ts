@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, withStoredPosition } from './common'
-import type { orderList } from './types'
+import type { orderList, ownOrderDetail } from './types'
 
 type Id = number | string
 
@@ -33,7 +33,7 @@ export const orderService = {
   }): Promise<answerEnvelope<{ topspeed?: unknown }>> {
     return new RequestClient().post('/api/order/callback', body)
   },
-  getOrderById(order_id?: Id, order_no?: Id): Promise<answerEnvelope<unknown>> {
+  getOrderById(order_id?: Id, order_no?: Id): Promise<answerEnvelope<ownOrderDetail>> {
     const body: Record<string, unknown> = {}
     if (order_id != null && order_id !== '') body.order_id = order_id
     if (order_no != null && order_no !== '') body.order_no = order_no
@@ -46,10 +46,10 @@ export const orderService = {
   cacleMtOrder(body: { no: Id }): Promise<answerEnvelope<unknown>> {
     return new RequestClient().post('/api/meituan/cancelevent', body)
   },
-  getMtOrderDetail(order_id: Id): Promise<answerEnvelope<unknown>> {
+  getMtOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
     return new RequestClient().post('/api/meituan/meituandetails', { order_id })
   },
-  getElmOrderDetail(order_id: Id): Promise<answerEnvelope<unknown>> {
+  getElmOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
     return new RequestClient().post('/api/v1/ele/me/order/detail', { order_id })
   },
   /** type: 1 own task, 2 mt, 3 elm */

@@ -145,11 +145,117 @@ export interface activityRecord {
   [k: string]: unknown
 }
 
-export type taskDetail = Loose
+type Id = number | string
+
+/** An own task as its detail screen reads it. */
+export interface taskDetail extends Loose {
+  id?: Id
+  shop_id?: Id
+  shop_store_id?: Id
+  merchant_id?: Id
+  shop_name?: string
+  header_img?: string
+  /** the task's requirement text; "无" when it has none */
+  demand?: string
+  /** the rule lines as JSON text */
+  desc_new?: string
+  /** 2 ordered on mt, any other value on elm */
+  ptk_shop_source?: number
+  act_type?: number
+  /** HH:MM */
+  start_time?: string
+  /** HH:MM */
+  end_time?: string
+  /** cents */
+  true_number?: number
+  /** cents */
+  return_number?: number
+  num_day?: number
+  already_number?: number
+  daily_remain_stock?: number
+  distance?: number | string
+  /** a QR picture to save instead of launching the mini program */
+  er_wei_ma?: string
+  jump_url?: string
+  originalId?: string
+  path?: string
+  miniProgramData?: { originalId?: string; path?: string }
+}
+
 export type elmActivityDetail = Loose
-export type orderRow = Loose
-export type dineInRow = Loose
-export type dineInOrder = Loose
+
+/** An own-task row of the order list (order_type 3). */
+export interface ownOrderRow {
+  id: Id
+  source_type?: number
+  order_type?: number
+  order_status: number
+  status?: number
+  check_time?: string
+  created?: string
+  countdown?: number
+  shop_order_type?: number
+  other_name?: string
+  shop_name?: string
+  header_img?: string
+  act_type?: number
+  order_no?: Id
+  task_true_number?: number
+  truth_return_number?: number
+  check_down_argument?: string
+  user_upload_order?: string
+  eatin_order_video?: number
+  er_wei_ma?: string
+  miniProgramData?: { originalId?: string; path?: string }
+  [k: string]: unknown
+}
+
+/** A row of the order list: an own-task row or one of the other kinds, told apart by order_type. */
+export type orderRow = ownOrderRow | (Loose & { id?: Id; order_type?: number })
+
+/** The own-task order as the detail answer gives it. */
+export interface ownOrderDetail {
+  id?: Id
+  order_status?: number
+  status?: number
+  shop_order_type?: number
+  act_type?: number
+  countdown?: number
+  user_upload_order?: string
+  command?: string
+  content?: string
+  imgone?: string
+  order_other_img?: string
+  imgtwo?: string
+  truth_return_number?: number
+  task_true_number?: number
+  no?: string
+  app_id?: string
+  wx_id?: string
+  [k: string]: unknown
+}
+
+/** A dine-in activity of the dine-in list. */
+export interface dineInRow extends Loose {
+  id: Id
+  shopstore_id?: Id
+  shop_name?: string
+  header_img?: string
+  distance?: number | string
+  /** cents */
+  true_number?: number
+  /** cents */
+  return_number?: number
+}
+
+/** A dine-in order as its detail answers it. */
+export interface dineInOrder extends Loose {
+  id?: Id
+  order_id?: Id
+  order_status?: number
+  shop_name?: string
+  countdown?: number
+}
 
 export interface promotionRow extends Loose {
   id: number | string

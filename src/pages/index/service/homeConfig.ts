@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { setStorageSync } from '@/platform'
 import apiService from '@/api'
+import { call } from '@/common/call'
 import type { jumpLink } from '@/api/types'
 import { storageKeys } from '@/common/storageKeys'
 
@@ -23,14 +24,9 @@ export function useHomeConfig() {
   const homeRight = shallowRef<HomeRight>()
 
   async function loadHomeConfig(): Promise<void> {
-    let res
-    try {
-      res = await apiService.getHomeOne()
-    } catch {
-      return
-    }
-    if (res.code !== 200 || !res.data) return
-    const data = res.data as { wheel?: unknown; eatype?: unknown; home_right?: { img?: string; location?: string } | null }
+    const answer = await call(apiService.getHomeOne())
+    if (!answer) return
+    const data = answer as { wheel?: unknown; eatype?: unknown; home_right?: { img?: string; location?: string } | null }
     banners.value = Array.isArray(data.wheel) ? (data.wheel as jumpLink[]) : []
     const chips = Array.isArray(data.eatype) ? (data.eatype as CategoryChip[]) : []
     filterEnums.value = chips
