@@ -301,6 +301,12 @@ const rows: Row[] = [
   },
   { op: 'getCouponInfoApi', call: (a) => a.getCouponInfoApi(), method: 'POST', url: '/api/coupon/package/info', data: {} },
 
+  { op: 'fetchUserInfo', call: (a) => a.fetchUserInfo(), method: 'GET', url: '/api/user/my_info', data: {} },
+  {
+    op: 'renewToken', call: (a) => a.renewToken({ token_type: 'Bearer', refresh_token: 'ref-1' }), method: 'POST', url: '/api/user/refresh_token', data: {},
+    options: { hideLoading: true, header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ref-1' } },
+  },
+
   // coupons
   { op: 'getCouponStatus', call: (a) => a.getCouponStatus(), method: 'POST', url: '/api/v1/coupon/status', data: {} },
   { op: 'getAccountCouponList', call: (a) => a.getAccountCouponList({ page: 1, status: 1 }), method: 'POST', url: '/api/v1/coupon/list', data: { page: 1, status: 1 } },

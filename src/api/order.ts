@@ -19,7 +19,7 @@ export const orderService = {
       ...storedPosition(),
     })
   },
-  cancleOrder(body: { order_no: Id }): Promise<answerEnvelope<unknown>> {
+  cancleOrder(body: { order_no: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/order/cancle', body)
   },
   callbackOrder(body: {
@@ -43,7 +43,7 @@ export const orderService = {
   createMtOrder(body: Record<string, unknown>): Promise<answerEnvelope<{ order_id?: Id; id?: Id }>> {
     return new RequestClient().post('/api/meituan/meituancreate', withStoredPosition(body))
   },
-  cacleMtOrder(body: { no: Id }): Promise<answerEnvelope<unknown>> {
+  cacleMtOrder(body: { no: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/meituan/cancelevent', body)
   },
   getMtOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
@@ -53,10 +53,10 @@ export const orderService = {
     return new RequestClient().post('/api/v1/ele/me/order/detail', { order_id })
   },
   /** type: 1 own task, 2 mt, 3 elm */
-  deleteOrder(body: { order_id: Id; type: number }): Promise<answerEnvelope<unknown>> {
+  deleteOrder(body: { order_id: Id; type: number }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/order/del', body)
   },
-  cancelElmOrder(lock_id: Id): Promise<answerEnvelope<unknown>> {
+  cancelElmOrder(lock_id: Id): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/v1/ele/me/cancel', { lock_id })
   },
 }

@@ -147,33 +147,15 @@ export interface activityRecord {
 
 type Id = number | string
 
-/** An own task as its detail screen reads it. */
-export interface taskDetail extends Loose {
-  id?: Id
-  shop_id?: Id
+/** An own task as its detail screen reads it: the list row's fields and the detail's own. */
+export interface taskDetail extends activityRecord {
   shop_store_id?: Id
   merchant_id?: Id
-  shop_name?: string
-  header_img?: string
+  address?: string
   /** the task's requirement text; "无" when it has none */
   demand?: string
   /** the rule lines as JSON text */
   desc_new?: string
-  /** 2 ordered on mt, any other value on elm */
-  ptk_shop_source?: number
-  act_type?: number
-  /** HH:MM */
-  start_time?: string
-  /** HH:MM */
-  end_time?: string
-  /** cents */
-  true_number?: number
-  /** cents */
-  return_number?: number
-  num_day?: number
-  already_number?: number
-  daily_remain_stock?: number
-  distance?: number | string
   /** a QR picture to save instead of launching the mini program */
   er_wei_ma?: string
   jump_url?: string
@@ -235,26 +217,61 @@ export interface ownOrderDetail {
   [k: string]: unknown
 }
 
-/** A dine-in activity of the dine-in list. */
+/** A dine-in shop of the dine-in list (type 1). */
 export interface dineInRow extends Loose {
+  type: 1
   id: Id
-  shopstore_id?: Id
-  shop_name?: string
-  header_img?: string
-  distance?: number | string
-  /** cents */
+  shopstore_id: Id
+  shop_name: string
+  header_img: string
+  evaluate?: string
+  /** a ready display text */
+  distance?: string
+  /** HH:MM */
+  start_time?: string
+  /** HH:MM */
+  end_time?: string
+  /** yuan */
   true_number?: number
-  /** cents */
+  /** yuan */
   return_number?: number
+  per_day_num?: number
+  per_day_num_plundered?: number
+}
+
+/** The block of group-buy deals the first page of the dine-in list ends with (type 2). */
+export interface dineInDeals extends Loose {
+  type: 2
+  data: Loose[]
 }
 
 /** A dine-in order as its detail answers it. */
 export interface dineInOrder extends Loose {
-  id?: Id
-  order_id?: Id
-  order_status?: number
-  shop_name?: string
-  countdown?: number
+  details: {
+    id: Id
+    no: string
+    /** the dine-in order state */
+    status: number
+    name: string
+    header_img: string
+    start_time: string
+    end_time: string
+    distance: string
+    content: string
+    true_number: number
+    return_number: number
+    city: string
+    area: string
+    address: string
+    latitude: number | string
+    longitude: number | string
+    imgone: string
+    evaluate_id: Id
+    command: string
+    [k: string]: unknown
+  }
+  /** the review texts to choose from */
+  evaluate: { id: Id; [k: string]: unknown }[]
 }
 
 export interface promotionRow extends Loose {
@@ -274,6 +291,19 @@ export interface jumpLink extends Loose {
   jump_type?: string
   url?: string
   is_login?: number
+}
+
+/** One category chip of the home tab strip. */
+export interface categoryChip {
+  id: number | string
+  name: string
+}
+
+/** The home header: banners, category chips and the picture beside the banners. */
+export interface homeHeader extends Loose {
+  wheel?: jumpLink[] | null
+  eatype?: categoryChip[] | null
+  home_right?: { img?: string; location?: string } | null
 }
 
 export interface wxAuthInfo extends Loose {
@@ -316,4 +346,168 @@ export interface bonusCoupon {
 export interface couponCounts {
   soon_expired_num: number
   not_use_num: number
+}
+
+// Rows of the wallet, team and points operations. Money fields are yuan text with two decimals unless marked.
+
+/** One line of the balance statement. */
+export interface statementRow extends Loose {
+  id: Id
+  remark: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  created_at: string
+  /** 1 income, 2 spending */
+  is_type: number
+  num: string
+  is_status: number
+}
+
+/** One line of the dine-in quota record. */
+export interface quotaRow extends Loose {
+  id: Id
+  remark: string
+  cdate: string
+  type: number | string
+  number: string
+}
+
+/** One withdrawal of the cash-out log. */
+export interface withdrawalRow extends Loose {
+  id: Id
+  is_type: number
+  amount: string
+  add_time: string
+  is_status: number
+}
+
+/** One income of a team leader from a member's order. */
+export interface teamIncomeRow extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  mobile?: string
+  order_no?: string
+  created_at?: string
+  /** "" for the leader's own member, else the member who brought this one */
+  middle_id?: Id
+  middle_name?: string
+  tz_use_money: string
+  is_status?: number
+  extra_type?: number
+  extra_money?: string
+}
+
+/** One line of a member's orders in the member detail. */
+export interface memberOrderRow extends Loose {
+  is_status: number
+  created_at: string
+  tz_use_money: string
+  head_img?: string
+  username?: string
+}
+
+/** One member of a team leader's team. */
+export interface teamMember extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  mobile: string
+  reg_address?: string
+  created_at: string
+  /** a reminder when the member has not ordered yet */
+  warn?: string
+  tz_use_money: string
+  order_number: number
+  child_order_number: number
+}
+
+/** One leader of the earnings ranking. */
+export interface rankingRow extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  total_money: string
+}
+
+/** One goods of the points mall. */
+export interface pointsGoods extends Loose {
+  id: Id
+  jq_goods_id: Id
+  logo: string
+  jq_goods_name: string
+  type: number
+  points: number
+}
+
+/** One goods as its detail screen reads it. */
+export interface pointsGoodsDetail extends pointsGoods {
+  name: string
+  salesvolume: number
+  /** rich text */
+  description: string
+  /** 1 the goods gives a redemption code */
+  isThereAny: number
+}
+
+/** One exchange of points for goods. */
+export interface pointsExchangeRow extends Loose {
+  id: Id
+  jq_goods_id: Id
+  jq_goods_name: string
+  points: number
+  created: string
+  type: number | string
+}
+
+/** One line of the points record. */
+export interface pointsRow extends Loose {
+  is_status: number
+  remark: string
+  created_at: string
+  type: number | string
+  num: number
+  end_time: string
+}
+
+/** One day of the points-mall sign-in week. */
+export interface pointsSignDay extends Loose {
+  sign_date: string
+  is_sign: number
+  points: number
+  days: number
+}
+
+/** One day of the sign-in week of the lottery. */
+export interface signDay extends Loose {
+  sign_time: string
+  sign_status: number
+  sign_base_reward: number
+}
+
+/** One prize of the wheel. */
+export interface prizeRecord extends Loose {
+  id: Id
+  reward_name?: string
+  reward_type?: number
+  reward_info?: string
+  url_img?: string
+  alert_img?: string
+}
+
+/** One prize the user has won. */
+export interface winnerRow extends Loose {
+  url_img: string
+  reward_name: string
+  created_at: string
+  reward_type: number
+  reward_info: string
+}
+
+/** One announcement. */
+export interface newsRow extends Loose {
+  id: Id
+  title: string
+  content: string
+  created: string
+  is_read?: number
 }

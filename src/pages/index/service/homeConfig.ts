@@ -3,13 +3,10 @@ import { ref, shallowRef } from 'vue'
 import { setStorageSync } from '@/platform'
 import apiService from '@/api'
 import { call } from '@/common/call'
-import type { jumpLink } from '@/api/types'
+import type { categoryChip, jumpLink } from '@/api/types'
 import { storageKeys } from '@/common/storageKeys'
 
-export interface CategoryChip {
-  id: number | string
-  name: string
-}
+export type CategoryChip = categoryChip
 
 export interface HomeRight {
   img: string
@@ -24,11 +21,10 @@ export function useHomeConfig() {
   const homeRight = shallowRef<HomeRight>()
 
   async function loadHomeConfig(): Promise<void> {
-    const answer = await call(apiService.getHomeOne())
-    if (!answer) return
-    const data = answer as { wheel?: unknown; eatype?: unknown; home_right?: { img?: string; location?: string } | null }
-    banners.value = Array.isArray(data.wheel) ? (data.wheel as jumpLink[]) : []
-    const chips = Array.isArray(data.eatype) ? (data.eatype as CategoryChip[]) : []
+    const data = await call(apiService.getHomeOne())
+    if (!data) return
+    banners.value = Array.isArray(data.wheel) ? data.wheel : []
+    const chips = Array.isArray(data.eatype) ? data.eatype : []
     filterEnums.value = chips
     // the keyword search's filter reads the same chips
     setStorageSync(storageKeys.emnuType, chips)
