@@ -1,6 +1,7 @@
 import { getOsName, lockOrientation } from '@/platform'
 import apiService from '@/api'
 import { appInit } from '@/common/appInit'
+import { ok } from '@/common/call'
 import { refreshToken } from '@/common/login'
 import { queryMapKey } from '@/common/mapKey'
 import { registerCodeReactions } from '@/common/request'
@@ -13,6 +14,6 @@ export function onLaunch(): void {
   lockOrientation('portrait-primary')
   // A refused refresh leaves the stored token as it was; the client has already told the user.
   refreshToken().catch(() => undefined)
-  if (getOsName() === 'ios') apiService.showAppleLogin().catch(() => undefined)
+  if (getOsName() === 'ios') void ok(apiService.showAppleLogin())
   void queryMapKey()
 }

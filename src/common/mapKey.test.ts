@@ -12,6 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 const mod = await import('./mapKey')
+const asksAtImport = queryKey.mock.calls.length
 
 // what the launch handler does
 async function load() {
@@ -21,6 +22,8 @@ async function load() {
 }
 
 describe('map key', () => {
+  test('loading the module asks for nothing', () => expect(asksAtImport).toBe(0))
+
   test('fetched at launch; the trimmed key builds one client for the run', async () => {
     queryKey.mockResolvedValue({ code: 200, data: { val: '  ak-123 \n' } })
     const log = vi.spyOn(console, 'log')
