@@ -1,13 +1,19 @@
 import { getOsName, lockOrientation } from '@/platform'
 import apiService from '@/api'
 import { appInit } from '@/common/appInit'
+import { ok } from '@/common/call'
 import { refreshToken } from '@/common/login'
+import { queryMapKey } from '@/common/mapKey'
+import { registerCodeReactions } from '@/common/request'
+import { promptCodeReactions } from '@/common/showModal'
 
 /** The app's launch handler: nothing here is awaited, the first screen loads side by side. */
 export function onLaunch(): void {
+  registerCodeReactions(promptCodeReactions)
   appInit()
   lockOrientation('portrait-primary')
   // A refused refresh leaves the stored token as it was; the client has already told the user.
   refreshToken().catch(() => undefined)
-  if (getOsName() === 'ios') apiService.showAppleLogin().catch(() => undefined)
+  if (getOsName() === 'ios') void ok(apiService.showAppleLogin())
+  void queryMapKey()
 }

@@ -4,8 +4,6 @@ import { configureTabBar, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
 import { customTabBarItems } from './components/tabbar-items'
 import { onLaunch } from './launch'
-// fetches the map service key once, as soon as the app's code is loaded
-import '@/common/mapKey'
 import { entryPath, routes } from './pages'
 
 registerRoutes(routes)

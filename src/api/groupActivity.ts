@@ -1,11 +1,11 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { defaultPosition, paged, storedPosition, storedUid } from './common'
-import type { activityList, teamStatus } from './types'
+import type { activityList, memberOrderRow, newsRow, teamIncomeRow, teamMember, teamStatus } from './types'
 
 type Id = number | string
 type Page = { page: number; pageSize?: number }
-type ListOf = { list: unknown[]; total: number }
+type ListOf<T> = { list: T[]; total: number }
 
 export const groupActivityService = {
   getFirstOrder(params: { page: number }): Promise<answerEnvelope<activityList>> {
@@ -26,46 +26,48 @@ export const groupActivityService = {
     return new RequestClient().post('/api/rcthreelevelpage/headsincome/top', {})
   },
   /** With a range ("YYYY-MM-DD") the figures of that range, without one the cumulative figures. */
-  getIncomeDataAPI(body: { start_date: string; end_date: string } | Record<string, never> = {}): Promise<answerEnvelope> {
+  getIncomeDataAPI(body: { start_date: string; end_date: string } | Record<string, never> = {}): Promise<
+    answerEnvelope<{ income_amount: string; number_of_first_trades: number; follow_up_number: number; child_order_number: number }>
+  > {
     return new RequestClient().post('/api/rcthreelevelpage/headsincome/bottom/data', body)
   },
-  getIncomeListAPI(body: Page & { start_date?: string; end_date?: string }): Promise<answerEnvelope<ListOf>> {
+  getIncomeListAPI(body: Page & { start_date?: string; end_date?: string }): Promise<answerEnvelope<ListOf<teamIncomeRow>>> {
     return new RequestClient().post('/api/rcthreelevelpage/headsincome/bottom/list', paged(body, 20))
   },
-  getAccIncomeListAPI(body: Page): Promise<answerEnvelope<ListOf>> {
+  getAccIncomeListAPI(body: Page): Promise<answerEnvelope<ListOf<teamIncomeRow>>> {
     return new RequestClient().post('/api/rcthreelevelpage/cumulativeincome/list', paged(body, 20))
   },
   getAccPersonAPI(): Promise<answerEnvelope<{ cumulative_number: unknown; order_number: unknown; child_order_number: unknown }>> {
     return new RequestClient().post('/api/rcthreelevelpage/cumulativemember/data', {})
   },
   /** is_place_order 1 members who have ordered, 2 those who have not */
-  getAccPersonListAPI(body: Page & { is_place_order: number }): Promise<answerEnvelope<{ data: unknown[]; tot: number }>> {
+  getAccPersonListAPI(body: Page & { is_place_order: number }): Promise<answerEnvelope<{ data: teamMember[]; tot: number }>> {
     return new RequestClient().post('/api/rcthreelevelpage/cumulativemember/list', paged(body, 20))
   },
   getNewPersonData(): Promise<answerEnvelope<{ new_number: unknown; order_umber: unknown }>> {
     return new RequestClient().post('/api/rcthreelevelpage/newnumber/data', {})
   },
-  getNewPersonList(body: Page): Promise<answerEnvelope<ListOf>> {
+  getNewPersonList(body: Page): Promise<answerEnvelope<ListOf<teamMember>>> {
     return new RequestClient().post('/api/rcthreelevelpage/newnumber/list', paged(body, 20))
   },
-  getPersonDetailApi(body: { id: Id }): Promise<answerEnvelope> {
+  getPersonDetailApi(body: { id: Id }): Promise<answerEnvelope<teamMember>> {
     return new RequestClient().post('/api/rcthreelevelpage/membershipdetails/info', body)
   },
   /** who_order 1 the member's own orders, 2 those of the member's own members */
-  getPeronsListApi(body: Page & { id: Id; who_order: number }): Promise<answerEnvelope<{ who_order_one: ListOf; who_order_two: ListOf }>> {
+  getPeronsListApi(body: Page & { id: Id; who_order: number }): Promise<answerEnvelope<{ who_order_one: ListOf<memberOrderRow>; who_order_two: ListOf<memberOrderRow> }>> {
     return new RequestClient().post('/api/rcthreelevelpage/membershipdetails/list', paged(body, 20))
   },
   queryGroupStatusApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<teamStatus>> {
     return new RequestClient().post('/api/tz/status', body)
   },
   /** The announcement list pages with {page, pageSize}; the home strip sends nothing. */
-  getAnnounceListApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<{ list: unknown[]; total_num: number }>> {
+  getAnnounceListApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<{ list: newsRow[]; total_num: number }>> {
     return new RequestClient().post('/api/news/list', body)
   },
-  isReadApi(body: { news_id: Id }): Promise<answerEnvelope> {
+  isReadApi(body: { news_id: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/news/read', body)
   },
-  getAnnounceDetailApi(news_id: Id): Promise<answerEnvelope<{ title: string; content: string; created: string }>> {
+  getAnnounceDetailApi(news_id: Id): Promise<answerEnvelope<newsRow>> {
     return new RequestClient().post('/api/news/detail', { news_id })
   },
   getCouponShareAlertApi(body: { user_id: unknown; mrcpl_id: unknown; reg: unknown; s_u_id: unknown }): Promise<answerEnvelope<Record<string, unknown>>> {

@@ -2,6 +2,7 @@ import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, storedUid, storedUserId } from './common'
 import { assetService } from './asset'
+import { couponService } from './coupon'
 import { groupActivityService } from './groupActivity'
 import { loginService } from './login'
 import { orderService } from './order'
@@ -11,8 +12,10 @@ import { signLotteryService } from './signLottery'
 import { teamLeaderService } from './teamLeader'
 import type {
   activityList,
+  dineInDeals,
   dineInOrder,
   dineInRow,
+  homeHeader,
   jumpLink,
   promotionRow,
   redPacketConfig,
@@ -20,6 +23,7 @@ import type {
   taskDetail,
   teamStatus,
   versionAnswer,
+  withdrawalRow,
 } from './types'
 
 type Id = number | string
@@ -81,16 +85,16 @@ const ownOperations = {
     return new RequestClient().get('/api/task/detail', { task_id, uid: storedUid() })
   },
   // The home header does not depend on where the user is.
-  getHomeOne(): Promise<answerEnvelope<{ wheel: unknown; eatype: unknown; home_right: unknown }>> {
+  getHomeOne(): Promise<answerEnvelope<homeHeader>> {
     return new RequestClient().get('/api/task/homeone', { longitude: 121, latitude: 31 })
   },
-  getCode(mobile: string): Promise<answerEnvelope> {
+  getCode(mobile: string): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/auth/sms', { mobile })
   },
-  cashOut(body: { amount: number | string }): Promise<answerEnvelope> {
+  cashOut(body: { amount: number | string }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/withdraw/add', body)
   },
-  cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[]; total: number }>> {
+  cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: withdrawalRow[]; total: number }>> {
     return new RequestClient().post('/api/withdraw/log', paged(body, 20))
   },
   getWithdraw(): Promise<answerEnvelope<{ value: string }>> {
@@ -102,7 +106,7 @@ const ownOperations = {
   getGzList(): Promise<answerEnvelope<{ id: Id; name: string }[]>> {
     return new RequestClient().get('/api/v1/breakdown/breakdown_set', {})
   },
-  commitGz(body: { user_id: unknown; bs_id: string; systemInfo: string }): Promise<answerEnvelope> {
+  commitGz(body: { user_id: unknown; bs_id: string; systemInfo: string }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/v1/breakdown/breakdown_list', body)
   },
   getNoveceUrl(): Promise<answerEnvelope<{ imgUrl: string; videoUrl: string }>> {
@@ -124,7 +128,7 @@ const ownOperations = {
     return new RequestClient().post('/api/common/official/group', { area })
   },
   /** Adds uid to the caller's own query record, and only when a stored user has an id. */
-  getDineInList(query: Body): Promise<answerEnvelope<{ lists: dineInRow[] }>> {
+  getDineInList(query: Body): Promise<answerEnvelope<{ lists: (dineInRow | dineInDeals)[] }>> {
     const uid = storedUserId()
     if (uid !== undefined) query.uid = uid
     return new RequestClient().post('/api/eatin/listsearch', query)
@@ -146,10 +150,10 @@ const ownOperations = {
     command: string
     longitude?: Coordinate
     latitude?: Coordinate
-  }): Promise<answerEnvelope> {
+  }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/eatin/backfill', body)
   },
-  getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope> {
+  getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/eatin/first/video/money/coupon', body)
   },
   getCustomer(): Promise<answerEnvelope<{ url: string }>> {
@@ -175,6 +179,7 @@ export const apiService = {
   ...shopService,
   ...orderService,
   ...assetService,
+  ...couponService,
   ...teamLeaderService,
   ...signLotteryService,
   ...pointsMallService,
@@ -184,6 +189,7 @@ export const apiService = {
 
 export {
   assetService,
+  couponService,
   groupActivityService,
   loginService,
   orderService,

@@ -1,9 +1,8 @@
 import { setStorageSync, showToast, wechat } from '@/platform'
-import { getUserInfo, isBindPhone, isLogin, loginOut, needLogin, refreshToken, toIndex } from '@/common/login'
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { storageKeys } from '@/common/storageKeys'
-import type { TokenInfo } from '@/common/types'
+import type { TokenInfo, UserInfo } from '@/common/types'
 import type { wxAuthInfo } from './types'
 
 /** Asks WeChat for an authorisation code only (no profile); rejects when the user refuses or WeChat is missing. */
@@ -31,17 +30,27 @@ function getWxAuthInfo(authorize: WxCodeAuthorizer = requestWxAuthCode): Promise
 }
 
 export const loginService = {
-  isLogin,
-  needLogin,
-  isBindPhone,
-  getUserInfo,
-  toIndex,
-  loginOut,
-  refreshToken,
-
+  /** The logged-in user's record; the login state keeps it (getUserInfo). */
+  fetchUserInfo(): Promise<answerEnvelope<UserInfo>> {
+    return new RequestClient().get('/api/user/my_info', {})
+  },
+  /** Trades the stored refresh token for a new token; its own header replaces the default one. */
+  renewToken(token: Pick<TokenInfo, 'token_type' | 'refresh_token'>): Promise<answerEnvelope<TokenInfo>> {
+    return new RequestClient().post(
+      '/api/user/refresh_token',
+      {},
+      {
+        hideLoading: true,
+        header: {
+          'content-type': 'application/x-www-form-urlencoded',
+          Authorization: `${token.token_type} ${token.refresh_token}`,
+        },
+      },
+    )
+  },
   /** The server's Apple-login switch, kept for the login screen. */
-  showAppleLogin(): Promise<answerEnvelope> {
-    return new RequestClient().get('/api/appleSwitch', {}).then((res) => {
+  showAppleLogin(): Promise<answerEnvelope<number>> {
+    return new RequestClient().get<number>('/api/appleSwitch', {}).then((res) => {
       if (res.code === 200) setStorageSync(storageKeys.showAppleLogin, res.data)
       return res
     })
@@ -68,10 +77,10 @@ export const loginService = {
     return new RequestClient().post('/api/user/bind_phone', body)
   },
   getWxAuthInfo,
-  bindWx(body: { open_id: string; union_id: string }): Promise<answerEnvelope> {
+  bindWx(body: { open_id: string; union_id: string }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/auth/blind/wx', body)
   },
-  unbindWx(): Promise<answerEnvelope> {
+  unbindWx(): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/auth/un/blind/wx', {})
   },
   wxGetPhone(body: { code: string }): Promise<answerEnvelope<{ phone: string }>> {
@@ -83,18 +92,18 @@ export const loginService = {
     sex?: number
     birthday?: string
     order_mobile?: string
-  }): Promise<answerEnvelope> {
+  }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/v1/user/personalinformation', body)
   },
-  bindZfb(body: { account: string; name: string; account_num: string }): Promise<answerEnvelope> {
+  bindZfb(body: { account: string; name: string; account_num: string }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/bind/aliPay', body)
   },
-  logOff(): Promise<answerEnvelope> {
+  logOff(): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/userdrop', {})
   },
   queryKey(body: { key: string }): Promise<answerEnvelope<{ val: string }>> {
     return new RequestClient().post('/api/sys/get/config/by/key', body)
   },
-} satisfies Record<string, (...args: any[]) => unknown>
+} satisfies Record<string, (...args: never[]) => unknown>
 
 export default loginService

@@ -16,15 +16,6 @@ const h = vi.hoisted(() => ({
   fail: undefined as unknown,
   config: { apiBaseUrl: 'https://api.test' },
   toast: vi.fn(),
-  login: {
-    isLogin: () => true,
-    needLogin: () => true,
-    isBindPhone: () => true,
-    getUserInfo: () => Promise.resolve({}),
-    toIndex: () => Promise.resolve(),
-    loginOut: () => Promise.resolve(),
-    refreshToken: () => Promise.resolve(true),
-  },
 }))
 
 vi.mock('@/common/request', () => {
@@ -53,7 +44,6 @@ vi.mock('@/common/request', () => {
   return { RequestClient }
 })
 
-vi.mock('@/common/login', () => h.login)
 vi.mock('@/common/config', () => ({ config: h.config }))
 vi.mock('@/platform', async () => {
   const storage = await import('@/platform/storage')
@@ -311,6 +301,16 @@ const rows: Row[] = [
   },
   { op: 'getCouponInfoApi', call: (a) => a.getCouponInfoApi(), method: 'POST', url: '/api/coupon/package/info', data: {} },
 
+  { op: 'fetchUserInfo', call: (a) => a.fetchUserInfo(), method: 'GET', url: '/api/user/my_info', data: {} },
+  {
+    op: 'renewToken', call: (a) => a.renewToken({ token_type: 'Bearer', refresh_token: 'ref-1' }), method: 'POST', url: '/api/user/refresh_token', data: {},
+    options: { hideLoading: true, header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ref-1' } },
+  },
+
+  // coupons
+  { op: 'getCouponStatus', call: (a) => a.getCouponStatus(), method: 'POST', url: '/api/v1/coupon/status', data: {} },
+  { op: 'getAccountCouponList', call: (a) => a.getAccountCouponList({ page: 1, status: 1 }), method: 'POST', url: '/api/v1/coupon/list', data: { page: 1, status: 1 } },
+
   // own operations
   {
     op: 'getAddress', call: (a) => a.getAddress({ longitude: 120.15, latitude: 30.28 }),
@@ -404,13 +404,12 @@ beforeEach(() => {
 })
 
 describe('server operations', () => {
-  it('the table names every operation, and the login-state members are those of the login module', () => {
+  it('the table names every operation; the login state is no operation and lives in the login module', () => {
     const names = new Set(rows.map((r) => r.op))
-    const own = Object.keys(apiService).filter((k) => !(loginState as readonly string[]).includes(k))
-    expect([...names].sort()).toEqual(own.sort())
+    expect([...names].sort()).toEqual(Object.keys(apiService).sort())
     for (const k of loginState) {
-      expect(apiService[k]).toBe(h.login[k])
-      expect(loginService[k]).toBe(h.login[k])
+      expect(k in apiService).toBe(false)
+      expect(k in loginService).toBe(false)
     }
   })
 

@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, withStoredPosition } from './common'
-import type { orderList } from './types'
+import type { orderList, ownOrderDetail } from './types'
 
 type Id = number | string
 
@@ -19,7 +19,7 @@ export const orderService = {
       ...storedPosition(),
     })
   },
-  cancleOrder(body: { order_no: Id }): Promise<answerEnvelope> {
+  cancleOrder(body: { order_no: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/order/cancle', body)
   },
   callbackOrder(body: {
@@ -33,7 +33,7 @@ export const orderService = {
   }): Promise<answerEnvelope<{ topspeed?: unknown }>> {
     return new RequestClient().post('/api/order/callback', body)
   },
-  getOrderById(order_id?: Id, order_no?: Id): Promise<answerEnvelope> {
+  getOrderById(order_id?: Id, order_no?: Id): Promise<answerEnvelope<ownOrderDetail>> {
     const body: Record<string, unknown> = {}
     if (order_id != null && order_id !== '') body.order_id = order_id
     if (order_no != null && order_no !== '') body.order_no = order_no
@@ -43,20 +43,20 @@ export const orderService = {
   createMtOrder(body: Record<string, unknown>): Promise<answerEnvelope<{ order_id?: Id; id?: Id }>> {
     return new RequestClient().post('/api/meituan/meituancreate', withStoredPosition(body))
   },
-  cacleMtOrder(body: { no: Id }): Promise<answerEnvelope> {
+  cacleMtOrder(body: { no: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/meituan/cancelevent', body)
   },
-  getMtOrderDetail(order_id: Id): Promise<answerEnvelope> {
+  getMtOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
     return new RequestClient().post('/api/meituan/meituandetails', { order_id })
   },
-  getElmOrderDetail(order_id: Id): Promise<answerEnvelope> {
+  getElmOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
     return new RequestClient().post('/api/v1/ele/me/order/detail', { order_id })
   },
   /** type: 1 own task, 2 mt, 3 elm */
-  deleteOrder(body: { order_id: Id; type: number }): Promise<answerEnvelope> {
+  deleteOrder(body: { order_id: Id; type: number }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/order/del', body)
   },
-  cancelElmOrder(lock_id: Id): Promise<answerEnvelope> {
+  cancelElmOrder(lock_id: Id): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/v1/ele/me/cancel', { lock_id })
   },
 }

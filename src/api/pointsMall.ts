@@ -1,18 +1,19 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged } from './common'
+import type { pointsExchangeRow, pointsGoods, pointsGoodsDetail, pointsRow, pointsSignDay } from './types'
 
 type Id = number | string
-type PageOf = { data: unknown[]; total: number }
+type PageOf<T> = { data: T[]; total: number }
 
 export const pointsMallService = {
-  getShopList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[] }>> {
+  getShopList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: pointsGoods[]; total: number }>> {
     return new RequestClient().get('/api/v1/pointsmall/jqgoodsonelist', paged(query, 10))
   },
-  getShopDetail(goodsId: Id): Promise<answerEnvelope> {
+  getShopDetail(goodsId: Id): Promise<answerEnvelope<pointsGoodsDetail>> {
     return new RequestClient().get('/api/v1/pointsmall/jqgoodsdetail', { goodsId })
   },
-  getPointssignlist(): Promise<answerEnvelope<unknown[]>> {
+  getPointssignlist(): Promise<answerEnvelope<pointsSignDay[]>> {
     return new RequestClient().get('/api/v1/pointsmall/pointssignlist', {})
   },
   jfSign(): Promise<answerEnvelope<{ points: number }>> {
@@ -22,16 +23,16 @@ export const pointsMallService = {
     return new RequestClient().get('/api/v1/pointsmall/pointsrecords', {})
   },
   /** Exchanges points for the goods. */
-  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope> {
+  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/v1/pointsmall/jqgoodsfreecoupon', body)
   },
   getUserCoupon(body: { j_id: Id }): Promise<answerEnvelope<{ jq_coupon: string }>> {
     return new RequestClient().post('/api/v1/pointsmall/userscoupon', body)
   },
-  getCouponrecords(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf>> {
+  getCouponrecords(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf<pointsExchangeRow>>> {
     return new RequestClient().post('/api/v1/pointsmall/couponrecords', body)
   },
-  getPointsdetail(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf>> {
+  getPointsdetail(body: { type: Id; page: number; pageSize: number }): Promise<answerEnvelope<PageOf<pointsRow>>> {
     return new RequestClient().post('/api/v1/pointsmall/pointsdetail', body)
   },
   getJfbb(): Promise<answerEnvelope<{ remaining: number; endBroad: unknown }>> {

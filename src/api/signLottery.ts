@@ -1,22 +1,23 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged } from './common'
+import type { prizeRecord, signDay, winnerRow } from './types'
 
 export const signLotteryService = {
-  getSignList(): Promise<answerEnvelope<{ data: unknown[]; statement: string }>> {
+  getSignList(): Promise<answerEnvelope<{ data: signDay[]; statement: string }>> {
     return new RequestClient().get('/api/user/sign_list', {})
   },
   sign(): Promise<answerEnvelope<{ points: number; continuous_day: number; cumulative_day: number }>> {
     return new RequestClient().get('/api/user/sign', {})
   },
-  turntable(): Promise<answerEnvelope<{ turntable: string; number_draws: number; prize: unknown[] }>> {
+  turntable(): Promise<answerEnvelope<{ turntable: string; number_draws: number; prize: prizeRecord[] }>> {
     return new RequestClient().get('/api/user/list_page', {})
   },
   /** The server draws once and counts the draw. */
-  raffle(): Promise<answerEnvelope<{ id: number | string; [k: string]: unknown }>> {
+  raffle(): Promise<answerEnvelope<prizeRecord>> {
     return new RequestClient().get('/api/user/big_turntable', {})
   },
-  getRaffleList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: unknown[]; total: number }>> {
+  getRaffleList(query: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: winnerRow[]; total: number }>> {
     return new RequestClient().get('/api/user/list_winners', paged(query, 20))
   },
 }

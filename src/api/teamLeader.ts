@@ -1,10 +1,9 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged } from './common'
-import type { teamIncome } from './types'
+import type { rankingRow, teamIncome, teamIncomeRow } from './types'
 
 type Page = { page: number; pageSize?: number }
-type EarningRow = { id: number | string; head_img: string; username: string; tz_use_money: number | string; [k: string]: unknown }
 
 export const teamLeaderService = {
   getDimensional(): Promise<answerEnvelope<{ url: string }>> {
@@ -14,22 +13,22 @@ export const teamLeaderService = {
     return new RequestClient().get('/api/tz/zhfyb', {})
   },
   /** type 2 the month ranking, 1 the day ranking */
-  getRankingListApi(body: { type: number }): Promise<answerEnvelope> {
+  getRankingListApi(body: { type: number }): Promise<answerEnvelope<rankingRow[]>> {
     return new RequestClient().post('/api/tz/rankings', body)
   },
   getIncome(): Promise<answerEnvelope<teamIncome>> {
     return new RequestClient().get('/api/tz/list', {})
   },
-  getTodayEarnings(query: Page): Promise<answerEnvelope<{ daysReturn: unknown; data: { total: number; data: EarningRow[] } }>> {
+  getTodayEarnings(query: Page): Promise<answerEnvelope<{ daysReturn: unknown; data: { total: number; data: teamIncomeRow[] } }>> {
     return new RequestClient().get('/api/tz/today_earnings', paged(query, 20))
   },
-  getLjEarnings(query: Page): Promise<answerEnvelope<{ cumulative: unknown; data: { total: number; data: EarningRow[] } }>> {
+  getLjEarnings(query: Page): Promise<answerEnvelope<{ cumulative: unknown; data: { total: number; data: teamIncomeRow[] } }>> {
     return new RequestClient().get('/api/tz/cumulative_income', paged(query, 20))
   },
   getPustPage(): Promise<answerEnvelope<{ pageNum: number; url: string }>> {
     return new RequestClient().get('/api/pushSwitch', {})
   },
-  exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope> {
+  exchangeCouponApi(body: { coupon_content: string }): Promise<answerEnvelope<{ amount: number }>> {
     return new RequestClient().post('/api/coupon/code/redemption/receive', body)
   },
   /** data.url: the customer-service QR picture */
@@ -37,7 +36,7 @@ export const teamLeaderService = {
     return new RequestClient().post('/api/customer/dcode', {})
   },
   /** is_resolve 1 solved, 2 not solved */
-  reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope> {
+  reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/common/problem/whether/to/solve', body)
   },
 }

@@ -145,11 +145,134 @@ export interface activityRecord {
   [k: string]: unknown
 }
 
-export type taskDetail = Loose
+type Id = number | string
+
+/** An own task as its detail screen reads it: the list row's fields and the detail's own. */
+export interface taskDetail extends activityRecord {
+  shop_store_id?: Id
+  merchant_id?: Id
+  address?: string
+  /** the task's requirement text; "无" when it has none */
+  demand?: string
+  /** the rule lines as JSON text */
+  desc_new?: string
+  /** a QR picture to save instead of launching the mini program */
+  er_wei_ma?: string
+  jump_url?: string
+  originalId?: string
+  path?: string
+  miniProgramData?: { originalId?: string; path?: string }
+}
+
 export type elmActivityDetail = Loose
-export type orderRow = Loose
-export type dineInRow = Loose
-export type dineInOrder = Loose
+
+/** An own-task row of the order list (order_type 3). */
+export interface ownOrderRow {
+  id: Id
+  source_type?: number
+  order_type?: number
+  order_status: number
+  status?: number
+  check_time?: string
+  created?: string
+  countdown?: number
+  shop_order_type?: number
+  other_name?: string
+  shop_name?: string
+  header_img?: string
+  act_type?: number
+  order_no?: Id
+  task_true_number?: number
+  truth_return_number?: number
+  check_down_argument?: string
+  user_upload_order?: string
+  eatin_order_video?: number
+  er_wei_ma?: string
+  miniProgramData?: { originalId?: string; path?: string }
+  [k: string]: unknown
+}
+
+/** A row of the order list: an own-task row or one of the other kinds, told apart by order_type. */
+export type orderRow = ownOrderRow | (Loose & { id?: Id; order_type?: number })
+
+/** The own-task order as the detail answer gives it. */
+export interface ownOrderDetail {
+  id?: Id
+  order_status?: number
+  status?: number
+  shop_order_type?: number
+  act_type?: number
+  countdown?: number
+  user_upload_order?: string
+  command?: string
+  content?: string
+  imgone?: string
+  order_other_img?: string
+  imgtwo?: string
+  truth_return_number?: number
+  task_true_number?: number
+  no?: string
+  app_id?: string
+  wx_id?: string
+  [k: string]: unknown
+}
+
+/** A dine-in shop of the dine-in list (type 1). */
+export interface dineInRow extends Loose {
+  type: 1
+  id: Id
+  shopstore_id: Id
+  shop_name: string
+  header_img: string
+  evaluate?: string
+  /** a ready display text */
+  distance?: string
+  /** HH:MM */
+  start_time?: string
+  /** HH:MM */
+  end_time?: string
+  /** yuan */
+  true_number?: number
+  /** yuan */
+  return_number?: number
+  per_day_num?: number
+  per_day_num_plundered?: number
+}
+
+/** The block of group-buy deals the first page of the dine-in list ends with (type 2). */
+export interface dineInDeals extends Loose {
+  type: 2
+  data: Loose[]
+}
+
+/** A dine-in order as its detail answers it. */
+export interface dineInOrder extends Loose {
+  details: {
+    id: Id
+    no: string
+    /** the dine-in order state */
+    status: number
+    name: string
+    header_img: string
+    start_time: string
+    end_time: string
+    distance: string
+    content: string
+    true_number: number
+    return_number: number
+    city: string
+    area: string
+    address: string
+    latitude: number | string
+    longitude: number | string
+    imgone: string
+    evaluate_id: Id
+    command: string
+    [k: string]: unknown
+  }
+  /** the review texts to choose from */
+  evaluate: { id: Id; [k: string]: unknown }[]
+}
 
 export interface promotionRow extends Loose {
   id: number | string
@@ -170,6 +293,19 @@ export interface jumpLink extends Loose {
   is_login?: number
 }
 
+/** One category chip of the home tab strip. */
+export interface categoryChip {
+  id: number | string
+  name: string
+}
+
+/** The home header: banners, category chips and the picture beside the banners. */
+export interface homeHeader extends Loose {
+  wheel?: jumpLink[] | null
+  eatype?: categoryChip[] | null
+  home_right?: { img?: string; location?: string } | null
+}
+
 export interface wxAuthInfo extends Loose {
   small_id: string
   unionid: string
@@ -187,4 +323,191 @@ export interface activityList extends Loose {
   total?: number
   page_pv_id?: string
   ele_me_session_id?: string
+}
+
+/** One account coupon as the coupon list answers it. */
+export interface bonusCoupon {
+  id: number
+  /** cents */
+  amount: number
+  coupon_name: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  coupon_end_time: string
+  /** 1 not used, 2 used */
+  status: number
+  is_gift?: unknown
+  /** set by markCouponExpiry */
+  isOverTime?: boolean
+  /** the coupon chosen in select mode */
+  checked?: boolean
+  [k: string]: unknown
+}
+
+export interface couponCounts {
+  soon_expired_num: number
+  not_use_num: number
+}
+
+// Rows of the wallet, team and points operations. Money fields are yuan text with two decimals unless marked.
+
+/** One line of the balance statement. */
+export interface statementRow extends Loose {
+  id: Id
+  remark: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  created_at: string
+  /** 1 income, 2 spending */
+  is_type: number
+  num: string
+  is_status: number
+}
+
+/** One line of the dine-in quota record. */
+export interface quotaRow extends Loose {
+  id: Id
+  remark: string
+  cdate: string
+  type: number | string
+  number: string
+}
+
+/** One withdrawal of the cash-out log. */
+export interface withdrawalRow extends Loose {
+  id: Id
+  is_type: number
+  amount: string
+  add_time: string
+  is_status: number
+}
+
+/** One income of a team leader from a member's order. */
+export interface teamIncomeRow extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  mobile?: string
+  order_no?: string
+  created_at?: string
+  /** "" for the leader's own member, else the member who brought this one */
+  middle_id?: Id
+  middle_name?: string
+  tz_use_money: string
+  is_status?: number
+  extra_type?: number
+  extra_money?: string
+}
+
+/** One line of a member's orders in the member detail. */
+export interface memberOrderRow extends Loose {
+  is_status: number
+  created_at: string
+  tz_use_money: string
+  head_img?: string
+  username?: string
+}
+
+/** One member of a team leader's team. */
+export interface teamMember extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  mobile: string
+  reg_address?: string
+  created_at: string
+  /** a reminder when the member has not ordered yet */
+  warn?: string
+  tz_use_money: string
+  order_number: number
+  child_order_number: number
+}
+
+/** One leader of the earnings ranking. */
+export interface rankingRow extends Loose {
+  id: Id
+  head_img: string
+  username: string
+  total_money: string
+}
+
+/** One goods of the points mall. */
+export interface pointsGoods extends Loose {
+  id: Id
+  jq_goods_id: Id
+  logo: string
+  jq_goods_name: string
+  type: number
+  points: number
+}
+
+/** One goods as its detail screen reads it. */
+export interface pointsGoodsDetail extends pointsGoods {
+  name: string
+  salesvolume: number
+  /** rich text */
+  description: string
+  /** 1 the goods gives a redemption code */
+  isThereAny: number
+}
+
+/** One exchange of points for goods. */
+export interface pointsExchangeRow extends Loose {
+  id: Id
+  jq_goods_id: Id
+  jq_goods_name: string
+  points: number
+  created: string
+  type: number | string
+}
+
+/** One line of the points record. */
+export interface pointsRow extends Loose {
+  is_status: number
+  remark: string
+  created_at: string
+  type: number | string
+  num: number
+  end_time: string
+}
+
+/** One day of the points-mall sign-in week. */
+export interface pointsSignDay extends Loose {
+  sign_date: string
+  is_sign: number
+  points: number
+  days: number
+}
+
+/** One day of the sign-in week of the lottery. */
+export interface signDay extends Loose {
+  sign_time: string
+  sign_status: number
+  sign_base_reward: number
+}
+
+/** One prize of the wheel. */
+export interface prizeRecord extends Loose {
+  id: Id
+  reward_name?: string
+  reward_type?: number
+  reward_info?: string
+  url_img?: string
+  alert_img?: string
+}
+
+/** One prize the user has won. */
+export interface winnerRow extends Loose {
+  url_img: string
+  reward_name: string
+  created_at: string
+  reward_type: number
+  reward_info: string
+}
+
+/** One announcement. */
+export interface newsRow extends Loose {
+  id: Id
+  title: string
+  content: string
+  created: string
+  is_read?: number
 }

@@ -17,6 +17,7 @@ import {
   showToast,
 } from '@/platform'
 import apiService from '@/api'
+import { call } from './call'
 import type { versionRecord } from '@/api/types'
 import { config } from './config'
 import { storageKeys } from './storageKeys'
@@ -83,17 +84,13 @@ export async function initAppVersion(): Promise<void> {
   appVersion.value = { ...chosen, appid, hasNew: false }
   removeStorageSync(storageKeys.updateAppInfo)
 
-  try {
-    const res = await apiService.checkVersion()
-    if (res.code !== 200 || !res.data) return
-    const os = getOsName()
-    const entry: versionRecord | undefined = os === 'android' ? res.data.Android : os === 'ios' ? res.data.Ios : undefined
-    if (entry && Number(chosen.versionCode) < Number(entry.version)) {
-      appVersion.value = { ...appVersion.value, hasNew: true }
-      setStorageSync(storageKeys.updateAppInfo, entry)
-    }
-  } catch {
-    // the request client has already told the user
+  const versions = await call(apiService.checkVersion())
+  if (!versions) return
+  const os = getOsName()
+  const entry: versionRecord | undefined = os === 'android' ? versions.Android : os === 'ios' ? versions.Ios : undefined
+  if (entry && Number(chosen.versionCode) < Number(entry.version)) {
+    appVersion.value = { ...appVersion.value, hasNew: true }
+    setStorageSync(storageKeys.updateAppInfo, entry)
   }
 }
 

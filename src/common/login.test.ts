@@ -3,9 +3,13 @@ import { clearStorageSync, getStorageKeysSync, getStorageSync, setStorageSync } 
 import { modals, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { clearSessionStorage, defaultUserInfo, getUserInfo, isBindPhone, isLogin, needLogin, refreshToken } from './login'
+import { registerCodeReactions } from './request'
+import { promptCodeReactions } from './showModal'
 import { looseKeys, storageKeys } from './storageKeys'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+
+registerCodeReactions(promptCodeReactions)
 
 const token = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200, auth_token: 'au', reg: 0 }
 

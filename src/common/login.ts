@@ -1,6 +1,7 @@
 import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorage, setStorageSync } from '@/platform'
 import { picUrl } from './config'
-import { RequestClient } from './request'
+import apiService from '@/api'
+import { call, ok } from './call'
 import { modalPrompts } from './showModal'
 import { keptAtLogout, storageKeys } from './storageKeys'
 import type { StorageKey } from './storageKeys'
@@ -37,14 +38,11 @@ export function isBindPhone(): true | undefined {
 export function getUserInfo(cached = false): Promise<UserInfo | undefined> {
   if (!isLogin()) return Promise.resolve(defaultUserInfo)
   if (cached) return Promise.resolve(getStorageSync<UserInfo>(storageKeys.userInfo))
-  return new RequestClient().get<UserInfo>('/api/user/my_info').then(
-    (res) => {
-      if (res.code !== 200) return defaultUserInfo
-      void setStorage(storageKeys.userInfo, res.data)
-      return res.data
-    },
-    () => defaultUserInfo,
-  )
+  return ok(apiService.fetchUserInfo()).then((res) => {
+    if (!res) return defaultUserInfo
+    void setStorage(storageKeys.userInfo, res.data)
+    return res.data
+  })
 }
 
 /** Enters the logged-in state after a login; the login screens opened "登录中~" before calling it. */
@@ -70,26 +68,9 @@ export function loginOut(): Promise<void> {
 export function refreshToken(): Promise<boolean> {
   const token = getStorageSync<TokenInfo>(storageKeys.tokenInfo)
   if (!token?.access_token) return Promise.resolve(false)
-  return new RequestClient()
-    .post<TokenInfo>(
-      '/api/user/refresh_token',
-      {},
-      {
-        hideLoading: true,
-        header: {
-          'content-type': 'application/x-www-form-urlencoded',
-          Authorization: `${token.token_type} ${token.refresh_token}`,
-        },
-      },
-    )
-    .then(
-      (res) => {
-        if (res.code !== 200) throw false
-        setStorageSync(storageKeys.tokenInfo, { ...res.data, expires_in: Date.now() + 1000 * Number(res.data.expires_in) })
-        return true
-      },
-      () => {
-        throw false
-      },
-    )
+  return call(apiService.renewToken(token)).then((next) => {
+    if (!next) throw false
+    setStorageSync(storageKeys.tokenInfo, { ...next, expires_in: Date.now() + 1000 * Number(next.expires_in) })
+    return true
+  })
 }

@@ -3,6 +3,7 @@ import {
 } from '@/platform'
 import apiService from '@/api'
 import { appConfig } from './appInit'
+import { call } from './call'
 import { defaultUserInfo, toIndex } from './login'
 import { storageKeys } from './storageKeys'
 import { routes } from './routes'
@@ -16,6 +17,8 @@ export interface OneTapOptions {
 
 /** The toast of the agreement gate shared by the login screens. */
 export const AGREEMENT_HINT = '请先勾选同意隐私政策与用户服务协议'
+
+const noop = () => undefined
 
 function codeOf(err: unknown): string {
   const code = (err as { code?: unknown } | null)?.code
@@ -61,17 +64,13 @@ async function authorise(fullScreen: boolean): Promise<void> {
     }
     return
   }
-  try {
-    const res = await apiService.loginPhoneBySIM({ access_token: grant.access_token, openid: grant.openid })
-    carrierLogin.close()
-    if (res.code !== 200) return
-    setStorageSync(storageKeys.tokenInfo, res.data)
-    await reLaunch(routes.home)
-    hideLoading()
-  } catch {
-    // the request client has told the user; a failed relaunch leaves the new login stored
-    carrierLogin.close()
-  }
+  const token = await call(apiService.loginPhoneBySIM({ access_token: grant.access_token, openid: grant.openid }))
+  carrierLogin.close()
+  if (!token) return
+  setStorageSync(storageKeys.tokenInfo, token)
+  // a failed relaunch leaves the new login stored
+  await reLaunch(routes.home).catch(noop)
+  hideLoading()
 }
 
 /**
@@ -140,20 +139,18 @@ export async function appleLoginFlow(): Promise<void> {
     return
   }
   showLoading({ title: '登录中~', mask: true })
-  try {
-    const res = await apiService.appleLogin({
+  const token = await call(
+    apiService.appleLogin({
       user_name: appleUserName(profile.fullName),
       open_id: profile.openId,
       realUserStatus: profile.realUserStatus,
       identityToken: profile.identityToken,
       authorizationCode: profile.authorizationCode,
-    })
-    if (res.code === 200) await toIndex(res.data)
-  } catch {
-    // the request client has told the user
-  } finally {
-    hideLoading()
-  }
+    }),
+  )
+  // a failed relaunch leaves the new login stored
+  if (token) await toIndex(token).catch(noop)
+  hideLoading()
 }
 
 export interface StackPage {

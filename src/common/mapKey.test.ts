@@ -5,20 +5,26 @@ const queryKey = vi.fn()
 vi.mock('@/api', () => ({ default: { queryKey: (...a: unknown[]) => queryKey(...a) } }))
 
 beforeEach(() => {
-  vi.resetModules()
+  mod.forgetMapKey()
   queryKey.mockReset()
 })
 
 afterEach(() => vi.unstubAllGlobals())
 
+const mod = await import('./mapKey')
+const asksAtImport = queryKey.mock.calls.length
+
+// what the launch handler does
 async function load() {
-  const mod = await import('./mapKey')
+  void mod.queryMapKey()
   await new Promise((r) => setTimeout(r, 0))
   return mod
 }
 
 describe('map key', () => {
-  test('fetched at load; the trimmed key builds one client for the run', async () => {
+  test('loading the module asks for nothing', () => expect(asksAtImport).toBe(0))
+
+  test('fetched at launch; the trimmed key builds one client for the run', async () => {
     queryKey.mockResolvedValue({ code: 200, data: { val: '  ak-123 \n' } })
     const log = vi.spyOn(console, 'log')
     const mod = await load()

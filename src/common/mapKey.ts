@@ -73,11 +73,15 @@ export function queryMapKey(): Promise<PlaceSuggestClient | undefined> {
   return pending
 }
 
-/** The client, asking for the key again when the start-up fetch failed. */
+/** The client, asking for the key when the start-up fetch has not brought it. */
 export async function getMapSdk(): Promise<PlaceSuggestClient> {
   const sdk = mapSdk ?? (await queryMapKey())
   if (!sdk) throw { errMsg: 'suggestion:fail no map key' }
   return sdk
 }
 
-void queryMapKey()
+/** Forgets the key and the client, as at a fresh start. */
+export function forgetMapKey(): void {
+  mapSdk = undefined
+  pending = undefined
+}

@@ -18,6 +18,7 @@ import {
 } from '@/platform'
 import apiService from '@/api'
 import type { jumpLink } from '@/api/types'
+import { call } from './call'
 import { config, picUrl } from './config'
 import { needLogin } from './login'
 import { storageKeys } from './storageKeys'
@@ -66,15 +67,10 @@ async function weixinService(): Promise<ShareService | undefined> {
 
 /** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
 export async function contactCustomerService(): Promise<void> {
-  let url: string | undefined
-  try {
-    const res = await apiService.getCustomer()
-    // an answer without data was already reported by the request client
-    if (!res?.data) return
-    url = res.data.url
-  } catch {
-    return
-  }
+  // an answer without data was already reported by the request client
+  const contact = await call(apiService.getCustomer())
+  if (!contact) return
+  const url: string | undefined = contact.url
   let wx: ShareService | undefined
   try {
     wx = await weixinService()

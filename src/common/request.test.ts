@@ -3,9 +3,12 @@ import { clearStorageSync, registerLocalFile, setStorageSync } from '@/platform'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { config } from './config'
-import { RequestClient, uploadImage } from './request'
+import { RequestClient, registerCodeReactions, uploadImage } from './request'
+import { promptCodeReactions } from './showModal'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+
+registerCodeReactions(promptCodeReactions)
 
 const token = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200 }
 const flush = () => vi.advanceTimersByTimeAsync(0)

@@ -1,11 +1,10 @@
 import { getStorageSync, hideLoading, request as httpRequest, showLoading, showToast, uploadFile } from '@/platform'
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { config } from './config'
-import { modalPrompts } from './showModal'
 import { storageKeys } from './storageKeys'
 import type { TokenInfo } from './types'
 
-export interface answerEnvelope<T = any> {
+export interface answerEnvelope<T> {
   code: number
   msg: string
   data: T
@@ -52,7 +51,7 @@ function authorization(): string {
 }
 
 // A reply that is not a JSON record counts as a failed call, like a transport failure.
-function toEnvelope(res: HttpResponse): answerEnvelope | undefined {
+function toEnvelope(res: HttpResponse): answerEnvelope<unknown> | undefined {
   let body: unknown = res.data
   if (typeof body === 'string') {
     try {
@@ -61,25 +60,34 @@ function toEnvelope(res: HttpResponse): answerEnvelope | undefined {
       return undefined
     }
   }
-  return body && typeof body === 'object' ? (body as answerEnvelope) : undefined
+  return body && typeof body === 'object' ? (body as answerEnvelope<unknown>) : undefined
 }
 
-function reportCode(body: answerEnvelope, hideToast: boolean): void {
+/** What the app does on the answer codes that are not the screen's business; filled at start-up. */
+export interface CodeReactions {
+  /** 405 and 503: the session is gone or missing */
+  toLogin(msg: string): void
+  /** 20000: the account is frozen */
+  frozenAccount(msg: string): void
+}
+
+// The client sits below the prompts, so the prompts are handed to it rather than imported.
+let reactions: Partial<CodeReactions> = {}
+
+export function registerCodeReactions(next: Partial<CodeReactions>): void {
+  reactions = { ...reactions, ...next }
+}
+
+function reportCode(body: answerEnvelope<unknown>, hideToast: boolean): void {
   switch (body.code) {
     case 200:
       return
     case 405:
     case 503:
-      modalPrompts.toLogin(body.msg)
+      reactions.toLogin?.(body.msg)
       return
     case 20000:
-      modalPrompts.systemAlert({
-        title: '系统提示',
-        content: body.msg,
-        confirmText: '联系客服',
-        cancelText: '我再想想',
-        type: 'forzen',
-      })
+      reactions.frozenAccount?.(body.msg)
       return
     default:
       // Some answers of the server (the address look-up) are plain records without a code.
@@ -105,7 +113,7 @@ export class RequestClient {
     return ABSOLUTE.test(url)
   }
 
-  request<T = any>(options: RequestOptions & { url: string }): Promise<answerEnvelope<T>> {
+  request<T>(options: RequestOptions & { url: string }): Promise<answerEnvelope<T>> {
     const absolute = this.posUrl(options.url)
     const url = absolute ? options.url : this.config.baseUrl + options.url
     let header = options.header
@@ -145,11 +153,11 @@ export class RequestClient {
     )
   }
 
-  get<T = any>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
+  get<T>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
     return this.request<T>({ ...options, url, data, method: 'GET' })
   }
 
-  post<T = any>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
+  post<T>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 }

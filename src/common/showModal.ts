@@ -1,6 +1,5 @@
 import { showModal, showToast } from '@/platform'
-import { installUpdate } from './appInit'
-import { contactCustomerService } from './public'
+import type { CodeReactions } from './request'
 import { routes } from './routes'
 import { openPage } from './openPage'
 
@@ -16,6 +15,8 @@ export interface SystemAlert {
 
 let loginPromptOpen = false
 
+const failedToLoad = (): void => showToast({ title: '系统错误,稍后再试', icon: 'none' })
+
 export const modalPrompts = {
   /** At most one login prompt is open at a time. */
   toLogin(text?: string): void {
@@ -25,10 +26,7 @@ export const modalPrompts = {
       loginPromptOpen = false
       // the login flows and the carrier's view load on this tap, not with the first screen
       if (!res.confirm) return
-      import('./loginPhone').then(
-        (m) => m.oneTapLogin({ fullScreen: true }),
-        () => showToast({ title: '系统错误,稍后再试', icon: 'none' }),
-      )
+      import('./loginPhone').then((m) => m.oneTapLogin({ fullScreen: true }), failedToLoad)
     })
   },
 
@@ -46,13 +44,24 @@ export const modalPrompts = {
 
   checkVersion(text?: string): void {
     void showModal({ title: TITLE, content: text || '有新版本了！', confirmText: '去更新', cancelText: '暂不更新' }).then((res) => {
-      if (res.confirm) void installUpdate()
+      // loaded on the tap: the update and the customer-service chat sit above the request client
+      if (res.confirm) void import('./appInit').then((m) => m.installUpdate(), failedToLoad)
     })
   },
 
   systemAlert(alert: SystemAlert): void {
     void showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
-      if (res.confirm && alert.type === 'forzen') contactCustomerService()
+      if (res.confirm && alert.type === 'forzen') void import('./public').then((m) => m.contactCustomerService(), failedToLoad)
     })
   },
+
+  frozenAccount(msg: string): void {
+    modalPrompts.systemAlert({ title: '系统提示', content: msg, confirmText: '联系客服', cancelText: '我再想想', type: 'forzen' })
+  },
+}
+
+/** The prompts the request client opens on the session and account codes; registered at start-up. */
+export const promptCodeReactions: CodeReactions = {
+  toLogin: (msg) => modalPrompts.toLogin(msg),
+  frozenAccount: (msg) => modalPrompts.frozenAccount(msg),
 }

@@ -2,12 +2,16 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { getLocation, getSystemInfoSync } from '@/platform'
 import type { Position } from '@/platform'
-import type { bonusCoupon } from './coupon'
 
-export { getAccountCouponList, getCouponStatus } from './coupon'
-export type { bonusCoupon, couponCounts } from './coupon'
-
-dayjs.extend(customParseFormat)
+// the strict parser is added on first use, so that loading the helpers runs nothing
+let strictParsing = false
+function withStrictParsing(): typeof dayjs {
+  if (!strictParsing) {
+    dayjs.extend(customParseFormat)
+    strictParsing = true
+  }
+  return dayjs
+}
 
 type DateInput = Date | string | number
 
@@ -33,8 +37,9 @@ export function parseDateTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null
   // one separator and no leading zeros, so that the strict round trip compares like with like
   const plain = text.trim().replace(/\//g, '-').replace(/\d+/g, (n) => String(Number(n)))
+  const parse = withStrictParsing()
   for (const format of DATE_TIME_FORMATS) {
-    const d = dayjs(plain, format, true)
+    const d = parse(plain, format, true)
     if (d.isValid()) return d.toDate()
   }
   return null
@@ -158,19 +163,22 @@ export function regFenToYuan(amount: number | string | null | undefined, twoDeci
   return twoDecimals ? toTwoDecimals(render(yuan)) : render(yuan)
 }
 
-function readSafeAreaBottom(): number {
-  try {
-    return getSystemInfoSync().safeAreaInsets.bottom || 0
-  } catch {
-    return 0
+let bottomInset: number | undefined
+
+/** The bottom safe-area inset in px, read on first use and fixed for the run. */
+export function safeAreaBottom(): number {
+  if (bottomInset === undefined) {
+    try {
+      bottomInset = getSystemInfoSync().safeAreaInsets.bottom || 0
+    } catch {
+      bottomInset = 0
+    }
   }
+  return bottomInset
 }
 
-/** The bottom safe-area inset in px, fixed for the run. */
-export const safeAreaBottom: number = readSafeAreaBottom()
-
 /** Copies of the coupons with isOverTime set against one reading of the clock. */
-export function markCouponExpiry<T extends Pick<bonusCoupon, 'coupon_end_time'>>(list: readonly T[] | null | undefined): (T & { isOverTime: boolean })[] {
+export function markCouponExpiry<T extends { coupon_end_time: string }>(list: readonly T[] | null | undefined): (T & { isOverTime: boolean })[] {
   const now = Date.now()
   return (list ?? []).map((coupon) => {
     // an end time that does not read as one never expires the coupon

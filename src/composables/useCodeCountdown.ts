@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { isMobileNumber, onUnload, showToast } from '@/platform'
 import apiService from '@/api'
+import { ok } from '@/common/call'
 
 export const BAD_PHONE = '请输入正确手机号'
 export const SHORT_CODE = '请输入完整验证码'
@@ -75,16 +76,11 @@ export function useCodeCountdown({ from, format }: CountdownOptions) {
       return
     }
     sending.value = true
-    try {
-      const res = await apiService.getCode(mobile)
-      if (res.code !== 200) return
-      showToast({ title: '验证码发送成功', icon: 'none' })
-      start()
-    } catch {
-      // the request client has told the user
-    } finally {
-      sending.value = false
-    }
+    const sent = await ok(apiService.getCode(mobile))
+    sending.value = false
+    if (!sent) return
+    showToast({ title: '验证码发送成功', icon: 'none' })
+    start()
   }
 
   onUnload(stop)

@@ -3,29 +3,12 @@ import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
 import { num, text } from '@/common/read'
 import { orderPlatformOf } from '@/common/platforms'
 
+import type { ownOrderDetail } from '@/api/types'
+
 type Id = number | string
 
-/** The own-task order as the detail answer gives it. */
-export interface taskOrderDetail {
-  id?: Id
-  order_status?: number
-  status?: number
-  shop_order_type?: number
-  act_type?: number
-  countdown?: number
-  user_upload_order?: string
-  command?: string
-  content?: string
-  imgone?: string
-  order_other_img?: string
-  imgtwo?: string
-  truth_return_number?: number
-  task_true_number?: number
-  no?: string
-  app_id?: string
-  wx_id?: string
-  [k: string]: unknown
-}
+export type taskOrderDetail = ownOrderDetail
+
 
 /** Proof slots: 0 the order screenshot, 1 a second order screenshot, 2 the review screenshot. */
 export type SlotIndex = 0 | 1 | 2

@@ -1,5 +1,6 @@
 // The own task detail's rules that do not need the screen: the quota and time-window checks, the sign-up
 // body, the sheet texts, the red-packet pop-up gate and launch, and the distance test.
+import type { taskDetail } from '@/api/types'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
 import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
 import type { redPacketEntry } from '@/api/types'
@@ -9,7 +10,7 @@ import { routes } from '@/common/routes'
 import { idOf, numOrZero, text } from '@/common/read'
 import { orderPlatformOf, platforms } from '@/common/platforms'
 
-export type TaskRecord = Record<string, unknown>
+export type TaskRecord = taskDetail
 
 /** The requirement text of a task open to everyone. */
 export const NO_DEMAND = '该活动可任意用户参与'

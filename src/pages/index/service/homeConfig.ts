@@ -2,13 +2,11 @@
 import { ref, shallowRef } from 'vue'
 import { setStorageSync } from '@/platform'
 import apiService from '@/api'
-import type { jumpLink } from '@/api/types'
+import { call } from '@/common/call'
+import type { categoryChip, jumpLink } from '@/api/types'
 import { storageKeys } from '@/common/storageKeys'
 
-export interface CategoryChip {
-  id: number | string
-  name: string
-}
+export type CategoryChip = categoryChip
 
 export interface HomeRight {
   img: string
@@ -23,16 +21,10 @@ export function useHomeConfig() {
   const homeRight = shallowRef<HomeRight>()
 
   async function loadHomeConfig(): Promise<void> {
-    let res
-    try {
-      res = await apiService.getHomeOne()
-    } catch {
-      return
-    }
-    if (res.code !== 200 || !res.data) return
-    const data = res.data as { wheel?: unknown; eatype?: unknown; home_right?: { img?: string; location?: string } | null }
-    banners.value = Array.isArray(data.wheel) ? (data.wheel as jumpLink[]) : []
-    const chips = Array.isArray(data.eatype) ? (data.eatype as CategoryChip[]) : []
+    const data = await call(apiService.getHomeOne())
+    if (!data) return
+    banners.value = Array.isArray(data.wheel) ? data.wheel : []
+    const chips = Array.isArray(data.eatype) ? data.eatype : []
     filterEnums.value = chips
     // the keyword search's filter reads the same chips
     setStorageSync(storageKeys.emnuType, chips)

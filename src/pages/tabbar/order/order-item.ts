@@ -4,33 +4,12 @@ import { routes } from '@/common/routes'
 import { num } from '@/common/read'
 import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 
+import type { ownOrderRow } from '@/api/types'
+
+export type taskOrderRow = ownOrderRow
+
 type Id = number | string
 
-/** An own-task row of the order list (order_type 3). */
-export interface taskOrderRow {
-  id: Id
-  source_type?: number
-  order_type?: number
-  order_status: number
-  status?: number
-  check_time?: string
-  created?: string
-  countdown?: number
-  shop_order_type?: number
-  other_name?: string
-  shop_name?: string
-  header_img?: string
-  act_type?: number
-  order_no?: Id
-  task_true_number?: number
-  truth_return_number?: number
-  check_down_argument?: string
-  user_upload_order?: string
-  eatin_order_video?: number
-  er_wei_ma?: string
-  miniProgramData?: { originalId?: string; path?: string }
-  [k: string]: unknown
-}
 
 export type StatusTone = 'attention' | 'done' | 'neutral'
 
