@@ -1,10 +1,13 @@
 import type { answerEnvelope } from './request'
 
+/** What a call settles on: the answer envelope, or the upload's, which carries no server time. */
+type Answer<T> = Pick<answerEnvelope<T>, 'code' | 'msg' | 'data'>
+
 /**
  * The answer of an operation when the server said 200; undefined for any other code or a failed call.
  * Never rejects: the request client has already told the user what went wrong.
  */
-export async function ok<T>(operation: Promise<answerEnvelope<T>>): Promise<answerEnvelope<T> | undefined> {
+export async function ok<A extends Answer<unknown>>(operation: Promise<A>): Promise<A | undefined> {
   try {
     const res = await operation
     return res?.code === 200 ? res : undefined
@@ -14,7 +17,7 @@ export async function ok<T>(operation: Promise<answerEnvelope<T>>): Promise<answ
 }
 
 /** The data of an operation answered with 200; undefined otherwise, and for a 200 that carries no data. */
-export async function call<T>(operation: Promise<answerEnvelope<T>>): Promise<T | undefined> {
+export async function call<T>(operation: Promise<Answer<T>>): Promise<T | undefined> {
   const res = await ok(operation)
   return res?.data ?? undefined
 }

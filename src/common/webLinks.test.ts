@@ -1,7 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 
 const navigateTo = vi.fn(() => Promise.resolve())
-vi.mock('@/platform', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...(a as [])) }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (...a: unknown[]) => navigateTo(...(a as [])),
+}))
 
 const { followRichTextLink } = await import('./webLinks')
 

@@ -1,5 +1,6 @@
 // Web addresses the app may open in its web page view, and links inside server-given rich text.
-import { navigateTo } from '@/platform'
+import { openPage } from './openPage'
+import { routes } from './routes'
 
 export function parseAddress(address: string): URL | undefined {
   try {
@@ -31,5 +32,5 @@ export function followRichTextLink(e: MouseEvent): void {
   e.preventDefault()
   const href = link.getAttribute('href')?.trim() ?? ''
   if (!isWebAddress(href)) return
-  navigateTo({ url: '/pages/webView/webView', query: { url: href } }).catch(() => undefined)
+  void openPage({ url: routes.webView, query: { url: href } })
 }
