@@ -1,7 +1,8 @@
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorage, setStorageSync } from '@/platform'
+import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorage, setStorageSync, showToast } from '@/platform'
 import { picUrl } from './config'
 import apiService from '@/api'
 import { call, ok } from './call'
+import { SYSTEM_ERROR } from './request'
 import { modalPrompts } from './showModal'
 import { keptAtLogout, storageKeys } from './storageKeys'
 import type { StorageKey } from './storageKeys'
@@ -45,11 +46,25 @@ export function getUserInfo(cached = false): Promise<UserInfo | undefined> {
   })
 }
 
-/** Enters the logged-in state after a login; the login screens opened "登录中~" before calling it. */
+/**
+ * The login a 200 answer hands out, or undefined, told to the user, when it holds no token: such an answer
+ * is a failed login, and what is stored stays as it is.
+ */
+export function tokenOf(data: unknown): TokenInfo | undefined {
+  const token = data as Partial<TokenInfo> | null | undefined
+  if (token && typeof token === 'object' && typeof token.access_token === 'string' && token.access_token !== '') return token as TokenInfo
+  showToast({ title: SYSTEM_ERROR, icon: 'none' })
+  return undefined
+}
+
+/**
+ * Enters the logged-in state after a login; the login screens opened "登录中~" before calling it. A return
+ * path that cannot open (an unknown or crafted route) leads home instead.
+ */
 export async function toIndex(token: TokenInfo, path: string = routes.home): Promise<void> {
   setStorageSync(storageKeys.tokenInfo, token)
   await getUserInfo()
-  await reLaunch(path)
+  await reLaunch(path).catch((err: unknown) => (path === routes.home ? Promise.reject(err) : reLaunch(routes.home)))
   hideLoading()
 }
 

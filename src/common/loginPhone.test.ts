@@ -191,3 +191,24 @@ describe('return path', () => {
     }
   })
 })
+
+describe('a 200 answer without a token is a failed login', () => {
+  const flows = {
+    'one-tap': () => oneTapLogin(),
+    WeChat: () => wxLoginFlow(),
+    Apple: () => appleLoginFlow(),
+  }
+  const answers = {
+    'data null': envelope(200, 'ok', null),
+    'no access_token': envelope(200, 'ok', { token_type: 'Bearer', refresh_token: 'r' }),
+  }
+  test.each(Object.keys(flows).flatMap((f) => Object.keys(answers).map((a) => [f, a] as const)))('%s, %s', async (flow, answer) => {
+    setStorageSync('tokenInfo', { ...token, access_token: 'old' })
+    server(answers[answer])
+    await flows[flow]()
+    expect(toasts()).toContain('系统错误,稍后再试')
+    expect(getStorageSync('tokenInfo')).toMatchObject({ access_token: 'old' })
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(loadingShown()).toBe(false)
+  })
+})

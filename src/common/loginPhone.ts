@@ -3,8 +3,8 @@ import {
 } from '@/platform'
 import apiService from '@/api'
 import { appConfig } from './appInit'
-import { call } from './call'
-import { defaultUserInfo, toIndex } from './login'
+import { ok } from './call'
+import { defaultUserInfo, toIndex, tokenOf } from './login'
 import { storageKeys } from './storageKeys'
 import { routes } from './routes'
 import { openPage } from './openPage'
@@ -64,8 +64,9 @@ async function authorise(fullScreen: boolean): Promise<void> {
     }
     return
   }
-  const token = await call(apiService.loginPhoneBySIM({ access_token: grant.access_token, openid: grant.openid }))
+  const res = await ok(apiService.loginPhoneBySIM({ access_token: grant.access_token, openid: grant.openid }))
   carrierLogin.close()
+  const token = res && tokenOf(res.data)
   if (!token) return
   setStorageSync(storageKeys.tokenInfo, token)
   // a failed relaunch leaves the new login stored
@@ -109,7 +110,8 @@ export async function wxLoginFlow(): Promise<true> {
       open_id: profile.openId,
       union_id: profile.unionId,
     })
-    if (res.code === 200) await toIndex(res.data)
+    const token = res.code === 200 ? tokenOf(res.data) : undefined
+    if (token) await toIndex(token)
     return true
   } catch {
     throw false
@@ -139,7 +141,7 @@ export async function appleLoginFlow(): Promise<void> {
     return
   }
   showLoading({ title: '登录中~', mask: true })
-  const token = await call(
+  const res = await ok(
     apiService.appleLogin({
       user_name: appleUserName(profile.fullName),
       open_id: profile.openId,
@@ -148,6 +150,7 @@ export async function appleLoginFlow(): Promise<void> {
       authorizationCode: profile.authorizationCode,
     }),
   )
+  const token = res && tokenOf(res.data)
   // a failed relaunch leaves the new login stored
   if (token) await toIndex(token).catch(noop)
   hideLoading()

@@ -33,7 +33,7 @@ export interface uploadAnswer {
 export const REQUEST_TIMEOUT = 10000
 export const LOADING_DELAY = 5000
 export const UPLOAD_TIMEOUT = 60000
-const SYSTEM_ERROR = '系统错误,稍后再试'
+export const SYSTEM_ERROR = '系统错误,稍后再试'
 
 const ABSOLUTE = /^https?:\/\/[^/?#\s]+/i
 

@@ -97,6 +97,44 @@ describe('phone-code login', () => {
     expect(logins()).toHaveLength(0)
   })
 
+  test.each([
+    ['a crafted path', '/\\evil.test/phish'],
+    ['an unknown route', '/pages/nowhere/nowhere?x=1'],
+  ])('a return path naming no screen (%s) leads home after the login', async (_, path) => {
+    wrapper = await bootStack('/pages/index/index')
+    await navigateTo({ url: '/pages/otherPhone/index', query: { sourcePage: JSON.stringify(path) } })
+    await waitFor(hasPage('pages/otherPhone/index'))
+    await tick()
+    await fill(PHONE, '1234')
+    await submit()
+    await waitFor(() => getCurrentPages().length === 1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(getStorageSync('tokenInfo')).toEqual(token)
+  })
+
+  test.each([
+    ['data null', envelope(200, 'ok', null)],
+    ['no access_token', envelope(200, 'ok', { token_type: 'Bearer' })],
+  ])('a 200 answer with %s is a failed login: the screen stays and the stored login is kept', async (_, reply) => {
+    loginReply = reply
+    await openSmsScreen()
+    setStorageSync('tokenInfo', { ...token, access_token: 'old' })
+    await tick()
+    await fill(PHONE, '1234')
+    await submit()
+    expect(toasts()).toContain('系统错误,稍后再试')
+    expect(getStorageSync('tokenInfo')).toMatchObject({ access_token: 'old' })
+    expect(hasPage('pages/otherPhone/index')()).toBe(true)
+  })
+
+  test('with no invitation stored, user_type and uid go as empty texts', async () => {
+    await openSmsScreen()
+    await tick()
+    await fill(PHONE, '1234')
+    await submit()
+    expect(bodyOf(logins()[0])).toEqual({ code: '1234', mobile: PHONE, user_type: '', uid: '' })
+  })
+
   test('a double tap on 登录 sends one request', async () => {
     loginReply = { ...envelope(200, '登录成功', token), delay: 60 }
     await openSmsScreen()

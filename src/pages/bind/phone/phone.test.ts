@@ -107,3 +107,16 @@ test('the code control counts the bare number from 60 and offers "再次获取" 
   await settle()
   expect(control().textContent).toBe('再次获取')
 })
+
+test.each([
+  ['data null', envelope(200, '绑定成功', null)],
+  ['no access_token', envelope(200, '绑定成功', { token_type: 'Bearer' })],
+])('a 200 binding with %s is a failure: no "绑定成功", the stored login kept', async (_, reply) => {
+  bindReply = reply
+  await type(inputs()[0], PHONE)
+  await type(inputs()[1], '1234')
+  await click(bind().querySelector('.bind__submit'))
+  expect(toasts()).toEqual(['系统错误,稍后再试'])
+  expect(getStorageSync('tokenInfo')).toEqual(oldToken)
+  expect(getCurrentPages()).toHaveLength(3)
+})
