@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // the phone keeps China time, as the service does, whatever the machine's zone
+    timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: await findChromium(), args: chromiumArgs },
     trace: 'off',
     screenshot: 'only-on-failure',

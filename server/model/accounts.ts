@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { opsState } from './state.ts'
-import { parseDate } from './time.ts'
+import { parseDate } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
 import { baseUser, dropSessions, type UserState, type World } from './world.ts'
 

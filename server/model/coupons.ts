@@ -1,5 +1,5 @@
 import { type Coupon, ledgerOf, nextId, opsState } from './state.ts'
-import { DAY, HOUR, stamp } from './time.ts'
+import { DAY, HOUR, stamp } from './clock.ts'
 import type { UserState, World } from './world.ts'
 
 export function couponView(coupon: Coupon) {

@@ -2,7 +2,7 @@ import { type DineInTask, distanceText } from './catalog.ts'
 import { orderNo, ordersOf, ownOrderFields } from './orders.ts'
 import { pic } from './pictures.ts'
 import { nextId, opsState, type OrderRecord } from './state.ts'
-import { DAY, HOUR } from './time.ts'
+import { DAY, HOUR } from './clock.ts'
 import { int, text } from './values.ts'
 import type { UserState, World } from './world.ts'
 

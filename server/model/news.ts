@@ -1,6 +1,6 @@
 import type { World } from './world.ts'
 import { opsState } from './state.ts'
-import { HOUR, dayStart, stamp } from './time.ts'
+import { HOUR, dayStart, stamp } from './clock.ts'
 
 // Announcements, dated back from the day the world was seeded.
 

@@ -3,7 +3,7 @@ import { COUPON_REFUSED, couponForSignUp } from './coupons.ts'
 import { miniProgramOf } from './offers.ts'
 import { pic } from './pictures.ts'
 import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } from './state.ts'
-import { HOUR, secondsLeft, stamp, stampKey } from './time.ts'
+import { HOUR, secondsLeft, stamp, stampKey, todayAt } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
 import type { UserState, World } from './world.ts'
 
@@ -118,11 +118,12 @@ export function signUpOwnTask(world: World, user: UserState, body: Record<string
   const phone = phoneOf(body, user, 'users_mobile')
   if (!isMobile(phone)) return '请先绑定手机号'
   if (task.num_day - task.already_number <= 0) return SOLD_OUT
-  // the day's sign-up window, "HH:MM" texts in local time, both ends inclusive to the minute
-  const minuteOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
-  const now = new Date()
-  const nowMinute = now.getHours() * 60 + now.getMinutes()
-  if (nowMinute < minuteOf(task.start_time) || nowMinute > minuteOf(task.end_time)) {
+  // the day's window in China time, from its first instant to its last one inclusive, as the app reads it:
+  // a window ending at 14:00 is over from 14:00:00.001
+  const now = Date.now()
+  const start = todayAt(task.start_time, now)
+  const end = todayAt(task.end_time, now)
+  if ((start !== undefined && now < start) || (end !== undefined && now > end)) {
     return `不在活动时间内，请在${task.start_time}-${task.end_time}报名`
   }
   const key = `own:${task.id}`

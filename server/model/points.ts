@@ -1,6 +1,6 @@
 import type { UserState, World } from './world.ts'
 import { ledgerOf, nextId, opsState } from './state.ts'
-import { DAY, dateText, dayStart, endOfMonthMs, HOUR } from './time.ts'
+import { DAY, dateText, dayStart, endOfMonthMs, HOUR } from './clock.ts'
 
 // Points bookings shared by the sign-ins, the lucky draw and the points mall.
 

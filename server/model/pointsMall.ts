@@ -1,7 +1,7 @@
 import { pic } from './pictures.ts'
 import { addCoupon, bookPoints } from './points.ts'
 import { ledgerOf, nextId } from './state.ts'
-import { dayStart, startOfMonthMs } from './time.ts'
+import { dayStart, startOfMonthMs } from './clock.ts'
 import type { UserState, World } from './world.ts'
 
 /** Goods of the points mall; kind 2 is an account coupon (cents in `coupon`), others give a redemption code. */

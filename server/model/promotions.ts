@@ -1,6 +1,6 @@
 import { ELM_APP_ID, MT_APP_ID } from './catalog.ts'
 import { pic } from './pictures.ts'
-import { dayStart, stamp } from './time.ts'
+import { dayStart, stamp } from './clock.ts'
 
 // The promotion lists: big-brand deals, coupon venues and everyday-life offers.
 

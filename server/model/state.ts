@@ -3,7 +3,7 @@ import { buildCatalog, type Catalog } from './catalog.ts'
 import { seedDemoOrders } from './orders.ts'
 import { pic } from './pictures.ts'
 import { between, pick, seededRandom } from './random.ts'
-import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './time.ts'
+import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './clock.ts'
 
 // State of the service operations, kept in the world's extras and rebuilt on every reset.
 

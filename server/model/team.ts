@@ -1,6 +1,6 @@
 import type { World } from './world.ts'
 import { opsState, type IncomeRow, type Member } from './state.ts'
-import { DAY, dayStart, endOfMonthMs, stamp, startOfMonthMs } from './time.ts'
+import { DAY, dayStart, endOfMonthMs, stamp, startOfMonthMs } from './clock.ts'
 import { maskMobile, yuan } from './values.ts'
 
 // Figures of a team leader's team, worked out from the seeded members and their orders.

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { pageOf, readBody, requireUser } from '../http/request.ts'
 import { couponsOf, couponUsable, couponView, redeemCode } from '../model/coupons.ts'
-import { dayStart } from '../model/time.ts'
+import { dayStart } from '../model/clock.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 

@@ -3,7 +3,7 @@ import { fail, send } from '../http/answer.ts'
 import { pageOf, queryOf, requireUser } from '../http/request.ts'
 import { DRAW_RULES, PRIZES, spin } from '../model/lottery.ts'
 import { ledgerOf } from '../model/state.ts'
-import { stamp } from '../model/time.ts'
+import { stamp } from '../model/clock.ts'
 import type { World } from '../model/world.ts'
 
 // The lucky-draw wheel.

@@ -4,7 +4,7 @@ import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
 import { exchange, GOODS, listView, sinceOf } from '../model/pointsMall.ts'
 import { type Ledger, ledgerOf } from '../model/state.ts'
-import { dateText, DAY, dayStart, endOfMonthMs, monthText, parseDate, stamp } from '../model/time.ts'
+import { dateText, DAY, dayStart, endOfMonthMs, monthText, parseDate, stamp } from '../model/clock.ts'
 import { int } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 

@@ -3,7 +3,7 @@ import { send } from '../http/answer.ts'
 import { currentUser, pageOf, readBody, requireUser } from '../http/request.ts'
 import { ELM_APP_ID, MT_APP_ID } from '../model/catalog.ts'
 import { promotionRows } from '../model/promotions.ts'
-import { dayStart, stamp } from '../model/time.ts'
+import { dayStart, endOfMonthMs, stamp, startOfMonthMs } from '../model/clock.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -52,9 +52,8 @@ export function register(app: Hono, world: World): void {
 
   app.post('/api/coupon/package/info', (c) => {
     const now = Date.now()
-    const d = new Date(now)
-    const start = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
-    const end = new Date(d.getFullYear(), d.getMonth() + 1, 0, 23, 59, 59).getTime()
+    const start = startOfMonthMs(now)
+    const end = endOfMonthMs(now)
     return send(c, {
       activity_info: { receive_number_start_date: stamp(start), receive_number_end_date: stamp(end) },
       activity_coupon_package_rule: '<p>1. 领取5元券包后分享给好友，好友下单即助力成功。</p><p>2. 每成功助力1位好友，额外获得2元红利券。</p>',

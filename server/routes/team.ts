@@ -4,7 +4,7 @@ import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
 import { DEMO_LEADER_NAMES, type IncomeRow } from '../model/state.ts'
 import { incomeOf, incomeView, inRange, membersOf, memberView, sumYuan, teamStatus, todayIncome } from '../model/team.ts'
-import { dayStart, parseDate } from '../model/time.ts'
+import { dayStart, parseDate } from '../model/clock.ts'
 import { int } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
