@@ -63,24 +63,37 @@ describe('iOS network watch', () => {
     expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 
-  test('no network: the modal, "确定" relaunches and "取消" quits; the watch stays', async () => {
+  test('no network: one modal however many offline events, "确定" relaunches and "取消" quits; the watch stays', async () => {
     setOs('ios')
     watchIosNetwork()
     window.dispatchEvent(new Event('offline'))
     window.dispatchEvent(new Event('offline'))
-    expect(modals).toHaveLength(2)
+    expect(modals).toHaveLength(1)
     expect(modals[0].options).toMatchObject({ title: '系统提示', content: '当前设备无网络或网络较差', confirmText: '确定', cancelText: '取消' })
     modals[0].answer(true)
     await new Promise((r) => setTimeout(r, 0))
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(quit).not.toHaveBeenCalled()
     vi.mocked(reLaunch).mockClear()
+    window.dispatchEvent(new Event('offline'))
+    expect(modals).toHaveLength(2)
     modals[1].answer(false)
     await new Promise((r) => setTimeout(r, 0))
     expect(quit).toHaveBeenCalledTimes(1)
     expect(reLaunch).not.toHaveBeenCalled()
     window.dispatchEvent(new Event('online'))
     expect(getStorageSync('netWorkIos')).toBe(true)
+  })
+
+  test('a connection closes the open dialog, which then quits nothing', async () => {
+    setOs('ios')
+    watchIosNetwork()
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('online'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(modals[0].closed).toBe(true)
+    expect(quit).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 
   test('Android does not watch', () => {

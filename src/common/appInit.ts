@@ -96,16 +96,23 @@ export async function initAppVersion(): Promise<void> {
 
 export function watchIosNetwork(): void {
   if (getOsName() !== 'ios' || getStorageSync(NET_WORK_IOS)) return
+  // the one no-network dialog: a connection closes it, and a further offline event while it is up adds none
+  let dialog: AbortController | undefined
   const listener = (e: { isConnected: boolean }) => {
     if (e.isConnected) {
+      dialog?.abort()
+      dialog = undefined
       void reLaunch(routes.home).catch(() => undefined)
       setStorageSync(NET_WORK_IOS, true)
       offNetworkStatusChange(listener)
       return
     }
-    void showModal({ title: '系统提示', content: '当前设备无网络或网络较差', cancelText: '取消', confirmText: '确定' }).then((res) => {
+    if (dialog) return
+    const own = (dialog = new AbortController())
+    void showModal({ title: '系统提示', content: '当前设备无网络或网络较差', cancelText: '取消', confirmText: '确定', signal: own.signal }).then((res) => {
+      if (dialog === own) dialog = undefined
       if (res.confirm) void reLaunch(routes.home).catch(() => undefined)
-      else quit()
+      else if (res.cancel) quit()
     })
   }
   onNetworkStatusChange(listener)

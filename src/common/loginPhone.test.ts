@@ -193,16 +193,16 @@ describe('return path', () => {
 })
 
 describe('a 200 answer without a token is a failed login', () => {
-  const flows = {
+  const flows: Record<string, () => Promise<unknown>> = {
     'one-tap': () => oneTapLogin(),
     WeChat: () => wxLoginFlow(),
     Apple: () => appleLoginFlow(),
   }
-  const answers = {
+  const answers: Record<string, FakeReply> = {
     'data null': envelope(200, 'ok', null),
     'no access_token': envelope(200, 'ok', { token_type: 'Bearer', refresh_token: 'r' }),
   }
-  test.each(Object.keys(flows).flatMap((f) => Object.keys(answers).map((a) => [f, a] as const)))('%s, %s', async (flow, answer) => {
+  test.each(Object.keys(flows).flatMap((f) => Object.keys(answers).map((a) => [f, a])))('%s, %s', async (flow, answer) => {
     setStorageSync('tokenInfo', { ...token, access_token: 'old' })
     server(answers[answer])
     await flows[flow]()

@@ -32,6 +32,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmColor?: string
   cancelColor?: string
+  /** closes the modal from outside; it then answers neither confirm nor cancel */
+  signal?: AbortSignal
 }
 export interface ModalResult {
   confirm: boolean
@@ -104,12 +106,15 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
         setup() {
           const show = ref(true)
           let answered = false
-          const answer = (confirm: boolean) => {
+          const settle = (result: ModalResult) => {
             if (answered) return
             answered = true
             show.value = false
-            resolve({ confirm, cancel: !confirm })
+            resolve(result)
           }
+          const answer = (confirm: boolean) => settle({ confirm, cancel: !confirm })
+          if (o.signal?.aborted) settle({ confirm: false, cancel: false })
+          else o.signal?.addEventListener('abort', () => settle({ confirm: false, cancel: false }), { once: true })
           return () =>
             h(Dialog, {
               show: show.value,

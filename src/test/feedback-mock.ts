@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 type ModalAnswer = { confirm: boolean; cancel: boolean }
 
 /** Modals opened during a test, each answerable by the test. */
-export const modals: { options: Record<string, unknown>; answer: (confirm: boolean) => void }[] = []
+export const modals: { options: Record<string, unknown>; answer: (confirm: boolean) => void; closed?: boolean }[] = []
 
 export const feedbackMock = {
   showToast: vi.fn(),
@@ -15,7 +15,13 @@ export const feedbackMock = {
   showModal: vi.fn(
     (options: Record<string, unknown>) =>
       new Promise<ModalAnswer>((resolve) => {
-        modals.push({ options, answer: (confirm) => resolve({ confirm, cancel: !confirm }) })
+        const entry = { options, answer: (confirm: boolean) => resolve({ confirm, cancel: !confirm }), closed: false }
+        modals.push(entry)
+        // closed from outside: gone from the screen, answering neither button
+        ;(options.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+          entry.closed = true
+          resolve({ confirm: false, cancel: false })
+        })
       }),
   ),
 }
