@@ -91,3 +91,19 @@ test('a rejected order shows its reason and a failed upload keeps the picture to
   await expect(title).toHaveCount(0)
   await expect(detail.locator('.page-nav-bar__bg')).toHaveCSS('opacity', '0')
 })
+
+test('a proof whose answer is lost after the server took it shows the order as the server holds it', async ({ page, request }) => {
+  await openApp(page, { login: true, path: `${DETAIL}?id=30001` })
+  const detail = screen(page)
+  await detail.getByPlaceholder('请输入单号').fill('240018837461')
+  await detail.getByRole('button', { name: '提交单号' }).click()
+  await expect(detail.locator('.order-detail__time')).toHaveText(/^上传凭证时间/)
+  await choosePicture(page, 0, 'order-shot.png')
+  await choosePicture(page, 1, 'review-shot.png')
+
+  await script(request, { path: '/api/order/callback', dropAfter: true })
+  await detail.getByRole('button', { name: '提交凭证' }).click()
+  await expect(detail.locator('.order-detail__status')).toHaveText('审核中')
+  expect(await page.evaluate(() => localStorage.getItem('tav:refreshOrder'))).toBe('true')
+  await page.screenshot({ path: 'test-results/backfill-lost-answer.png', animations: 'disabled' })
+})

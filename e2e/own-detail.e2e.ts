@@ -174,3 +174,19 @@ test('logged out, the login the sheet or the fault report asks for is not covere
   await page.goBack()
   await expect(fault).toBeVisible()
 })
+
+test('a sign-up whose answer is lost after the server booked it shows the signed-up state', async ({ page, request }) => {
+  await openDetail(page, 'id=5005&distance=850m&shop_source=3')
+  const s = screen(page)
+  await s.locator('.shop-detail__main').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByText('知道啦').click()
+  const sheet = page.locator('.sign-sheet')
+  await expect(sheet).toBeVisible()
+
+  await script(request, { path: '/api/order/create', dropAfter: true })
+  await sheet.getByRole('button', { name: '领取美团官方红包并报名' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(s.locator('.shop-detail__main')).toHaveText('去下单')
+  expect(await page.evaluate(() => localStorage.getItem('tav:refreshOrder'))).toBe('true')
+})

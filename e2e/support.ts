@@ -9,6 +9,8 @@ export interface ScriptedAnswer {
   body?: unknown
   rawBody?: string
   drop?: boolean
+  /** the server carries the request out, then the connection drops */
+  dropAfter?: boolean
 }
 
 /** A fresh stand-in world for each test. */

@@ -14,6 +14,8 @@ export interface Script {
   body?: unknown
   rawBody?: string
   drop?: boolean
+  /** the request is carried out, then the connection drops: an answer lost after the server wrote */
+  dropAfter?: boolean
 }
 
 export interface LoggedRequest {
@@ -110,7 +112,7 @@ export function scripted(controls: Controls): MiddlewareHandler {
     const script = takeScript(controls, c)
     if (!script) return next()
     if (script.delayMs && script.delayMs > 0) await sleep(script.delayMs)
-    if (script.drop) {
+    const dropConnection = (): Response => {
       const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket
       if (socket) {
         socket.destroy()
@@ -118,6 +120,12 @@ export function scripted(controls: Controls): MiddlewareHandler {
         return new Response(null, { status: 499 })
       }
       return brokenResponse()
+    }
+    if (script.drop) return dropConnection()
+    if (script.dropAfter) {
+      await next()
+      c.res = dropConnection()
+      return
     }
     const status = script.status ?? 200
     if (script.rawBody !== undefined) {
@@ -152,6 +160,7 @@ function parseScript(input: unknown): Script | string {
     body: s.body,
     rawBody: typeof s.rawBody === 'string' ? s.rawBody : undefined,
     drop: s.drop === true,
+    dropAfter: s.dropAfter === true,
   }
 }
 

@@ -1,6 +1,6 @@
 // The own task detail's rules that do not need the screen: the quota and time-window checks, the sign-up
 // body, the sheet texts, the red-packet pop-up gate and launch, and the distance test.
-import type { taskDetail } from '@/api/types'
+import type { orderRow, taskDetail } from '@/api/types'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
 import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
 import type { redPacketEntry } from '@/api/types'
@@ -143,4 +143,10 @@ export function launchQueryOf(query: Record<string, string>): Record<string, str
   const rest = { ...query }
   delete rest.id
   return rest
+}
+
+/** Whether the user's orders waiting for upload hold a sign-up of this own task. */
+export function holdsSignUp(rows: orderRow[] | undefined, taskId: unknown): boolean {
+  const id = text(taskId)
+  return id !== '' && (rows ?? []).some((r) => text(r.task_id) === id && numOrZero(r.source_type) === 1)
 }

@@ -210,7 +210,7 @@ describe('order tab: cancel', () => {
     expect(api.cancleOrder.mock.calls).toEqual([[{ order_no: 'T1' }], [{ order_no: 'T2' }]])
   })
 
-  it('"暂不取消" closes the dialog; a refused cancel changes no list', async () => {
+  it('"暂不取消" closes the dialog; a refused cancel reloads the shown list, which shows what the server holds', async () => {
     await open()
     $emit('cacleOrder', { source_type: 1, order_no: 'T1' })
     await flushPromises()
@@ -225,7 +225,7 @@ describe('order tab: cancel', () => {
     ;(document.querySelector('.tav-alert__btn--right') as HTMLElement).click()
     await flushPromises()
     expect(api.cancleOrder).toHaveBeenCalledTimes(1)
-    expect(asked()).toEqual(['0:1'])
+    expect(asked()).toEqual(['0:1', '0:1'])
     expect(cardsOf(w, 0)).toBe(3)
   })
 })
