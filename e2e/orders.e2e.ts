@@ -45,7 +45,8 @@ test('the order tab lists the own orders per tab, switches by tap and by swipe, 
   // back to "待上传" and cancel its order
   await screen(page).locator('.order-tab__tab', { hasText: '待上传' }).click()
   await expect(activeTab(page)).toHaveText('待上传')
-  await toUpload.getByRole('button', { name: '取消报名' }).click()
+  // the own order's card: the mt and elm sign-ups to order offer the same button
+  await toUpload.locator('.order-item').getByRole('button', { name: '取消报名' }).click()
   const dialog = page.locator('.tav-alert:visible')
   await expect(dialog).toContainText('确定取消吗？名额紧张，一旦取消可能无法再下单。')
   await page.screenshot({ path: 'test-results/orders-cancel.png', animations: 'disabled' })

@@ -333,6 +333,8 @@ export function seedDemoOrders(state: OpsState, userId: number, now: number): vo
       biz_order_id: paid ? `8052${71930426 + i}` : '',
       pay_amount: paid ? 32.5 : 0,
       final_commission: paid ? offer.final_reward_cent : 0,
+      // the ordered one paid exactly its threshold: 19.99 yuan against 1999 cents meets it
+      ...(status === 4 ? { pay_amount: 19.99, reward_threshold_cent: 1999 } : {}),
       mobile: '13812345678',
       user_coupon_id: 0,
       user_coupon_data: { amount: 0 },

@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, withStoredPosition } from './common'
-import type { orderList, ownOrderDetail } from './types'
+import type { elmOrderRow, mtOrderRow, orderList, ownOrderDetail } from './types'
 
 type Id = number | string
 
@@ -46,10 +46,10 @@ export const orderService = {
   cacleMtOrder(body: { no: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/meituan/cancelevent', body)
   },
-  getMtOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
+  getMtOrderDetail(order_id: Id): Promise<answerEnvelope<mtOrderRow>> {
     return new RequestClient().post('/api/meituan/meituandetails', { order_id })
   },
-  getElmOrderDetail(order_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
+  getElmOrderDetail(order_id: Id): Promise<answerEnvelope<elmOrderRow>> {
     return new RequestClient().post('/api/v1/ele/me/order/detail', { order_id })
   },
   /** type: 1 own task, 2 mt, 3 elm */

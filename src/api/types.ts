@@ -274,6 +274,59 @@ export interface dineInOrder extends Loose {
   evaluate: { id: Id; [k: string]: unknown }[]
 }
 
+
+/** Fields the mt and elm order rows share. Money: yuan in real_charge, return_cash and pay_amount, else cents. */
+interface takeawayOrderFields extends Loose {
+  id?: Id
+  source_type?: number
+  /** set by the order detail from its query: 1 elm, 2 mt */
+  shop_source?: number
+  created?: string
+  act_type?: number
+  shop_name?: string
+  max_commission_ed?: string
+  ratio_ed?: string
+  /** seconds left to order */
+  countdown?: number
+  mobile?: string
+  /** 0 or empty: no coupon */
+  user_coupon_id?: Id | null
+  user_coupon_data?: { amount?: number | string } | null
+  wx_appid?: string
+  wx_path?: string
+}
+
+/** An mt order row (source_type 2). */
+export interface mtOrderRow extends takeawayOrderFields {
+  no?: Id
+  /** 1 expired, 2 cancelled, 3 to order, 4 ordered, 6 failed, 99 risk check, 100 done */
+  meituan_order_status?: number
+  meituan_order_no?: string
+  /** 1: an ordered row waits for feedback and expires 24 hours after created */
+  plan_activity_type?: number | string
+  header_img?: string
+  return_cash?: number | string
+  real_charge?: number | string
+  wx_app_orgid?: string
+  poi_event_id?: string
+}
+
+/** An elm order row (source_type 3). */
+export interface elmOrderRow extends takeawayOrderFields {
+  lock_id?: Id
+  /** 1 expired, 2 cancelled, 3 to order, 4 ordered, 6 failed, 100 done */
+  status?: number
+  biz_order_id?: string
+  shop_picture?: string
+  pay_amount?: number | string
+  reward_threshold_cent?: number | string
+  final_reward_cent?: number | string
+  final_commission?: number | string
+}
+
+/** The record of the takeaway order detail: either row, read field by field. */
+export type takeawayOrder = mtOrderRow & elmOrderRow
+
 export interface promotionRow extends Loose {
   id: number | string
   img_url: string

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, toTwoDecimals } from './util'
+import { dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, toTwoDecimals, yuanToCents } from './util'
 import * as platform from '@/platform'
 
 afterEach(() => {
@@ -58,6 +58,19 @@ describe('money', () => {
     [Infinity, ''],
   ] as const)('toTwoDecimals(%j) = %j', (value, text) => {
     expect(toTwoDecimals(value)).toBe(text)
+  })
+
+  test.each([
+    [19.99, 1999],
+    ['19.99', 1999],
+    [0.29, 29],
+    ['4.5', 450],
+    [32, 3200],
+    [1.005, 101],
+    ['', NaN],
+    [null, NaN],
+  ] as const)('yuanToCents(%j) = %j', (value, cents) => {
+    expect(yuanToCents(value)).toBe(cents)
   })
 })
 

@@ -155,6 +155,12 @@ export function toTwoDecimals(value: unknown): string {
   return d ? twoDecimals(d) : ''
 }
 
+/** Whole cents of an amount in yuan, rounded to the cent (19.99 → 1999, "4.5" → 450); NaN when it is no number. */
+export function yuanToCents(value: unknown): number {
+  const text = toTwoDecimals(value)
+  return text ? Number(text.replace('.', '')) : NaN
+}
+
 /** Yuan text of an amount in cents (1990 → "19.9"; with twoDecimals "19.90"); a missing amount gives "". */
 export function regFenToYuan(amount: number | string | null | undefined, twoDecimals = false): string {
   const d = parseDecimal(amount)

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { $emit, clearStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
+import { stamp } from '@/test/time'
 import OrderItem from './order-item.vue'
 import { backFillTarget, type taskOrderRow } from './order-item'
 
@@ -25,11 +26,6 @@ vi.mock('@/api', () => ({ default: api }))
 
 const HOUR = 3_600_000
 const NOW = new Date(2025, 4, 20, 12, 0, 0).getTime()
-const stamp = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 const row = (over: Partial<taskOrderRow>): taskOrderRow => ({
   id: 30001,
