@@ -40,9 +40,11 @@ export const keptAtLogout: readonly StorageKey[] = [
 ]
 
 // Keys written under names outside the table above, so the logout clean-up leaves them: the tutorial video
-// addresses and the coupon chosen in the account coupons screen for the sign-up sheet.
+// addresses, the coupon chosen in the account coupons screen for the sign-up sheet and the newcomer
+// guide's "seen" mark.
 export const looseKeys = {
   noviceVideo: 'noviceVideo',
   noviceVideo2: 'noviceVideo2',
   couponCheckData: 'couponCheckData',
+  noFirstNewComer: 'noFirstNewComer',
 } as const
