@@ -1,5 +1,6 @@
 // Rules of the own-task order detail and its proof back-fill, apart from the view.
 import { ORDER_LIST_PATH } from '@/common/miniProgramApi'
+import { loadFailedToast } from '@/common/texts'
 
 type Id = number | string
 
@@ -32,7 +33,7 @@ export type ProofSlots = [string, string, string]
 export const ORDER_TAB_URL = '/pages/tabbar/order/order'
 /** Counter after an accepted submit: the proof is due within 12 hours. */
 export const PROOF_WINDOW_SECONDS = 43200
-export const LOAD_FAILED = '出错了，稍后再试'
+export const LOAD_FAILED = loadFailedToast
 
 const num = (v: unknown): number => Number(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
