@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, script } from './support'
 
 // The takeaway road up to the sign-up: an mt plan from the home list and an elm offer by its link, through
 // the sign-up sheet with a bonus coupon; a sold-out plan; the binding screen pushed over the open sheet.
@@ -221,5 +221,31 @@ test('no bound phone: "立即报名" asks to bind; the binding screen covers the
   await expect(bind).toBeHidden()
   await expect(s).toBeVisible()
   await expect(s.locator('.popup-quota__phone')).toHaveText('13900002222')
+  expect(faults).toEqual([])
+})
+
+test('a coupon load refused with 405 asks to log in; the login screen covers the sheet, and back shows it again', async ({ page, request }) => {
+  const faults = watchFaults(page)
+  await start(page)
+  await home(page).locator('.shop-item--mt .shop-item__plan', { hasNotText: '已抢完' }).first().tap()
+  const d = detail(page)
+  await expect(d.locator('.shop-top__name')).not.toHaveText('')
+  await passMidnightNotice(page)
+  await script(request, { path: '/api/v1/coupon/list', times: 1, body: { code: 405, msg: '登录已过期，请重新登录', data: null, time: 0 } })
+  await d.locator('.shop-detail__main').tap()
+  const s = sheet(page)
+  await expect(s).toBeVisible()
+  await expect(s.locator('.popup-quota__coupon-link')).toContainText('暂无可用券')
+  const prompt = page.locator('.van-dialog:visible')
+  await expect(prompt).toContainText('登录已过期，请重新登录')
+  await prompt.getByText('去登录').tap()
+  const login = page.locator('.tav-page:visible')
+  await expect(login).toHaveCount(1)
+  await expect(login).not.toHaveAttribute('data-route', ROUTE)
+  await expect(s).toBeHidden()
+
+  await page.goBack()
+  await expect(d).toBeVisible()
+  await expect(s).toBeVisible()
   expect(faults).toEqual([])
 })
