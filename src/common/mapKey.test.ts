@@ -17,7 +17,8 @@ async function load() {
   return mod
 }
 
-describe('map key', () => {
+// each test imports the module graph afresh, which takes seconds on a busy machine
+describe('map key', { timeout: 20_000 }, () => {
   test('fetched at load; the trimmed key builds one client for the run', async () => {
     queryKey.mockResolvedValue({ code: 200, data: { val: '  ak-123 \n' } })
     const log = vi.spyOn(console, 'log')
