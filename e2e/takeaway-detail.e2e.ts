@@ -168,6 +168,8 @@ test('a sold-out plan shows a grey "已抢完" and opens no sheet', async ({ pag
   const d = detail(page)
   await passMidnightNotice(page)
   if (parseFloat(String(offer.distance)) >= 3 && String(offer.distance).endsWith('km')) {
+    await expect(page.locator('.distance__hint')).toBeVisible()
+    await page.screenshot({ path: 'test-results/takeaway-detail-distance.png', animations: 'disabled' })
     await page.locator('.distance').getByText('我知道了').tap()
     await expect(page.locator('.distance')).toBeHidden()
   }
