@@ -194,7 +194,8 @@ function mtPlan(i: number, p: number, ratio: number, max: number, numDay: number
 function skus(rng: Rng, shop: Shop, base: number): Sku[] {
   return shop.dishes.map((name, i) => {
     const ori = between(rng, 18, 46) * 100 + pick(rng, [0, 50, 90])
-    return { skuId: base * 10 + i, picUrl: pic('goods', base + i), name, actPrice: ori - between(rng, 3, 9) * 100, oriPrice: ori }
+    // dish prices come in yuan, as the platform sends them
+    return { skuId: base * 10 + i, picUrl: pic('goods', base + i), name, actPrice: (ori - between(rng, 3, 9) * 100) / 100, oriPrice: ori / 100 }
   })
 }
 

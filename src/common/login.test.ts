@@ -45,6 +45,7 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
       'noviceVideo',
       'noviceVideo2',
       'couponCheckData',
+      'noFirstNewComer',
     ].sort(),
   )
 })

@@ -40,11 +40,12 @@ export const keptAtLogout: readonly StorageKey[] = [
 ]
 
 // Keys written under names outside the table above, so the logout clean-up leaves them: the tutorial video
-// addresses, the coupon chosen in the account coupons screen for the sign-up sheet, and the mt order row that
-// its card hands to the takeaway order detail.
+// addresses, the coupon chosen in the account coupons screen for the sign-up sheet, the mt order row that its
+// card hands to the takeaway order detail, and the newcomer guide's "seen" mark.
 export const looseKeys = {
   noviceVideo: 'noviceVideo',
   noviceVideo2: 'noviceVideo2',
   couponCheckData: 'couponCheckData',
   mtOrderDetail: 'mtOrderDetail',
+  noFirstNewComer: 'noFirstNewComer',
 } as const

@@ -9,3 +9,6 @@ export const loadMoreText = {
 
 /** The footer of a list whose last page failed; a tap asks for it again. */
 export const loadFailedText = '加载失败，点击重试'
+
+/** A detail screen whose record can't be had says this, then goes back. */
+export const loadFailedToast = '出错了，稍后再试'

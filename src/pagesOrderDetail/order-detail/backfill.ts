@@ -4,6 +4,7 @@ import { num, text } from '@/common/read'
 import { orderPlatformOf } from '@/common/platforms'
 
 import type { ownOrderDetail } from '@/api/types'
+import { loadFailedToast } from '@/common/texts'
 
 type Id = number | string
 
@@ -16,7 +17,7 @@ export type ProofSlots = [string, string, string]
 
 /** Counter after an accepted submit: the proof is due within 12 hours. */
 export const PROOF_WINDOW_SECONDS = 43200
-export const LOAD_FAILED = '出错了，稍后再试'
+export const LOAD_FAILED = loadFailedToast
 
 /** 1 timed out without ordering, 2 cancelled by the user (as the order list names them). */
 const STATUS_NAMES: Record<number, string> = {
