@@ -372,6 +372,16 @@ test('logged out, the income, team status and coupon counts answer zeros rather 
   assert.deepEqual((await call('POST', '/api/v1/coupon/status', {}, false)).data, { soon_expired_num: 0, not_use_num: 0 })
 })
 
+test('dine-in: the feedback is optional, but one that is sent must be an option of the task', async () => {
+  const { call } = await standIn()
+  const task = (await call('POST', '/api/eatin/listsearch', { page: 1, pageSize: 20 })).data.lists.find((r: Data) => r.type === 1)
+  const { order_id } = (await call('POST', '/api/eatin/create', { shopstore_id: task.shopstore_id, taskid: task.id })).data
+  assert.equal((await call('POST', '/api/eatin/backfill', { order_id, evaluate_id: 0, imgone: '/oss/uploads/x.png', command: '' })).msg, '请选择反馈内容')
+  assert.equal((await call('POST', '/api/eatin/backfill', { order_id, imgone: '/oss/uploads/x.png', command: '' })).code, 200)
+  const details = (await call('POST', '/api/eatin/orderdetails', { order_id })).data.details
+  assert.deepEqual([details.status, details.evaluate_id], [2, 0])
+})
+
 test('reverse geocoding answers the map form, found or not, at both addresses', async () => {
   const { app } = createStandIn()
   const found = await (await app.request('/api/get/address/latLng?longitude=121.4737&latitude=31.2304')).json()
