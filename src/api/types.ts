@@ -149,7 +149,45 @@ export type taskDetail = Loose
 export type elmActivityDetail = Loose
 export type orderRow = Loose
 export type dineInRow = Loose
-export type dineInOrder = Loose
+
+/** The order and shop of a dine-in order detail. */
+export interface dineInDetails extends Loose {
+  id: number | string
+  no?: string
+  status?: number
+  name?: string
+  header_img?: string
+  start_time?: string
+  end_time?: string
+  distance?: string
+  /** the feedback the shop asks for */
+  content?: string
+  /** spend at least this, shown as sent */
+  true_number?: number | string
+  /** get this back, shown as sent */
+  return_number?: number | string
+  city?: string
+  area?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** the proof picture, empty before a back-fill */
+  imgone?: string
+  /** the chosen feedback option, 0 when none */
+  evaluate_id?: number | string
+  command?: string
+}
+
+/** A feedback option of a dine-in task. */
+export interface evaluateOption extends Loose {
+  id: number | string
+  content: string
+}
+
+export interface dineInOrder extends Loose {
+  details: dineInDetails
+  evaluate: evaluateOption[]
+}
 
 export interface promotionRow extends Loose {
   id: number | string

@@ -4,7 +4,7 @@ import type { answerEnvelope } from './request'
  * The answer of an operation when the server said 200; undefined for any other code or a failed call.
  * Never rejects: the request client has already told the user what went wrong.
  */
-export async function ok<T>(operation: Promise<answerEnvelope<T>>): Promise<answerEnvelope<T> | undefined> {
+export async function ok<E extends { code: number }>(operation: Promise<E>): Promise<E | undefined> {
   try {
     const res = await operation
     return res?.code === 200 ? res : undefined
