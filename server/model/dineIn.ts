@@ -100,9 +100,11 @@ export function backFillDineIn(world: World, user: UserState, body: Record<strin
   if (!found) return '订单不存在'
   const f = found.order.fields
   if (![1, 4].includes(Number(f.dine_status))) return '当前订单状态不可回填'
-  if (!found.task?.evaluateOptions.some((o) => o.id === int(body.evaluate_id))) return '请选择反馈内容'
+  // the feedback is optional; one that is sent must be an option of the task
+  const chosen = body.evaluate_id !== undefined
+  if (chosen && !found.task?.evaluateOptions.some((o) => o.id === int(body.evaluate_id))) return '请选择反馈内容'
   if (!text(body.imgone)) return '请上传凭证图片'
-  Object.assign(f, { imgone: text(body.imgone), evaluate_id: int(body.evaluate_id), command: text(body.command), dine_status: 2, order_status: 5, status: 2 })
+  Object.assign(f, { imgone: text(body.imgone), evaluate_id: chosen ? int(body.evaluate_id) : 0, command: text(body.command), dine_status: 2, order_status: 5, status: 2 })
   found.order.deadlineMs = Date.now() + 12 * HOUR
   return null
 }

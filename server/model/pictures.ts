@@ -265,6 +265,8 @@ export function buildPictureMap(): Map<string, string> {
   map.set('bg/icon-help-01.jpg', helpOrderShot())
   map.set('bg/icon-help-02.jpg', helpReviewShot())
   map.set('bg/icon-help-03.jpg', helpOrderNumber())
+  // the dine-in proof example: a payment screenshot, drawn like the order screenshot's
+  map.set('bg/eatin-example.jpg', helpOrderShot())
   map.set('xcx/static/image/login_bg.png', loginBackground('#FFD9DE', '#FFF1F3'))
   map.set('xcx/static/image/login_bg_lmr.png', loginBackground('#D9E6FF', '#F1F5FF'))
   map.set('xcx/static/image/shareImage.png', shareCard())

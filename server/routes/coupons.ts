@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
-import { pageOf, readBody, requireUser } from '../http/request.ts'
+import { currentUser, pageOf, readBody, requireUser } from '../http/request.ts'
 import { couponsOf, couponUsable, couponView, redeemCode } from '../model/coupons.ts'
 import { dayStart } from '../model/clock.ts'
 import { int, text } from '../model/values.ts'
@@ -20,9 +20,10 @@ export function register(app: Hono, world: World): void {
     return send(c, { list: page.map(couponView), total_num: rows.length })
   })
 
+  // Logged out, the my tab still asks for the counts: zeros, not a login prompt.
   app.post('/api/v1/coupon/status', (c) => {
-    const user = requireUser(c, world)
-    if (user instanceof Response) return user
+    const user = currentUser(c, world)
+    if (!user) return send(c, { soon_expired_num: 0, not_use_num: 0 })
     const now = Date.now()
     const usable = couponsOf(world, user.id).filter((cp) => couponUsable(cp, now))
     const endOfToday = dayStart(now, 1)

@@ -77,14 +77,14 @@ const CASES: Case[] = [
   { method: 'GET', path: '/api/user/dimensional', user: true, check: (d) => isAbsolutePicture(d.url) },
   { method: 'GET', path: '/api/tz/zhfyb', user: false, check: (d) => keys(d.ranking[0], 'username', 'count_money') },
   { method: 'POST', path: '/api/tz/rankings', send: { type: 2 }, user: false, check: (d) => keys(d[0], 'id', 'head_img', 'username', 'total_money') },
-  { method: 'GET', path: '/api/tz/list', user: true, check: (d) => { keys(d, 'daysReturn', 'cumulativeIncome', 'cumulativeMember', 'total_order_num'); assert.ok(d.cumulativeMember > 0) } },
+  { method: 'GET', path: '/api/tz/list', user: false, check: (d) => { keys(d, 'daysReturn', 'cumulativeIncome', 'cumulativeMember', 'total_order_num'); assert.ok(d.cumulativeMember > 0) } },
   { method: 'GET', path: '/api/tz/today_earnings', send: { page: '1', pageSize: '20' }, user: true, check: (d) => keys(d.data, 'total', 'data') },
   { method: 'GET', path: '/api/tz/cumulative_income', send: { page: '1', pageSize: '20' }, user: true, check: (d) => keys(d.data.data[0], 'id', 'head_img', 'username', 'tz_use_money') },
   { method: 'GET', path: '/api/pushSwitch', user: false, check: (d) => assert.ok([0, 1, 2].includes(d.pageNum)) },
   { method: 'POST', path: '/api/coupon/code/redemption/receive', send: { coupon_content: 'TAVEMO2024' }, user: true, check: () => {} },
   { method: 'POST', path: '/api/customer/dcode', user: false, check: (d) => isAbsolutePicture(d.url) },
   { method: 'POST', path: '/api/common/problem/whether/to/solve', send: { cp_id: 3, is_resolve: 1 }, user: false, check: () => {} },
-  { method: 'POST', path: '/api/tz/status', user: true, check: (d) => { isDateTime(d.lock_end_time); isDateTime(d.activity_end_time); assert.equal(typeof d.period_first_order_num, 'number') } },
+  { method: 'POST', path: '/api/tz/status', user: false, check: (d) => { isDateTime(d.lock_end_time); isDateTime(d.activity_end_time); assert.equal(typeof d.period_first_order_num, 'number') } },
   { method: 'POST', path: '/api/rcthreelevelpage/headsincome/amount', user: true, check: (d) => keys(d, 'tz_first_order', 'tz_follow_order', 't_tz_first_order') },
   { method: 'POST', path: '/api/rcthreelevelpage/headsincome/top', user: true, check: (d) => keys(d, 'cumulative_income', 'cumulative_number', 'new_number') },
   { method: 'POST', path: '/api/rcthreelevelpage/headsincome/bottom/data', send: { start_date: '2000-01-01', end_date: '2100-01-01' }, user: true, check: (d) => keys(d, 'income_amount', 'number_of_first_trades', 'follow_up_number', 'child_order_number') },
@@ -102,7 +102,7 @@ const CASES: Case[] = [
   { method: 'POST', path: '/api/coupon/package/alert/home', send: { user_id: 1001, mrcpl_id: '', reg: 0, s_u_id: '' }, user: false, check: (d) => assert.deepEqual(d, {}) },
   { method: 'POST', path: '/api/coupon/package/info', user: false, check: (d) => isDateTime(d.activity_info.receive_number_end_date) },
   { method: 'POST', path: '/api/v1/coupon/list', send: { is_expired: 2, status: 1 }, user: true, check: (d) => { keys(d, 'list', 'total_num'); isCents(d.list[0].amount); isDateTime(d.list[0].coupon_end_time) } },
-  { method: 'POST', path: '/api/v1/coupon/status', user: true, check: (d) => keys(d, 'soon_expired_num', 'not_use_num') },
+  { method: 'POST', path: '/api/v1/coupon/status', user: false, check: (d) => keys(d, 'soon_expired_num', 'not_use_num') },
   { method: 'POST', path: '/api/withdraw/log', send: { page: 1, pageSize: 20 }, user: true, check: (d) => keys(d.data[0], 'id', 'is_type', 'amount', 'add_time', 'is_status') },
   { method: 'GET', path: '/api/v1/user/is_withdraw', user: false, check: (d) => isAbsolutePicture(d.value) },
   // points, draws, campaigns
@@ -362,6 +362,24 @@ test('dine-in: a sign-up opens an order with a detail; signing up again answers 
   const option = detail.data.evaluate[0].id
   assert.equal((await call('POST', '/api/eatin/backfill', { order_id: created.data.order_id, evaluate_id: option, imgone: '/oss/uploads/x.png', command: '' })).code, 200)
   assert.equal((await call('POST', '/api/eatin/orderdetails', { order_id: created.data.order_id })).data.details.status, 2)
+})
+
+test('logged out, the income, team status and coupon counts answer zeros rather than a login prompt', async () => {
+  const { call } = await standIn()
+  assert.deepEqual((await call('GET', '/api/tz/list', {}, false)).data, { daysReturn: 0, cumulativeIncome: 0, cumulativeMember: 0, total_order_num: 0 })
+  const status = (await call('POST', '/api/tz/status', {}, false)).data
+  assert.deepEqual([status.lock_end_time, status.period_first_order_num], ['', 0])
+  assert.deepEqual((await call('POST', '/api/v1/coupon/status', {}, false)).data, { soon_expired_num: 0, not_use_num: 0 })
+})
+
+test('dine-in: the feedback is optional, but one that is sent must be an option of the task', async () => {
+  const { call } = await standIn()
+  const task = (await call('POST', '/api/eatin/listsearch', { page: 1, pageSize: 20 })).data.lists.find((r: Data) => r.type === 1)
+  const { order_id } = (await call('POST', '/api/eatin/create', { shopstore_id: task.shopstore_id, taskid: task.id })).data
+  assert.equal((await call('POST', '/api/eatin/backfill', { order_id, evaluate_id: 0, imgone: '/oss/uploads/x.png', command: '' })).msg, '请选择反馈内容')
+  assert.equal((await call('POST', '/api/eatin/backfill', { order_id, imgone: '/oss/uploads/x.png', command: '' })).code, 200)
+  const details = (await call('POST', '/api/eatin/orderdetails', { order_id })).data.details
+  assert.deepEqual([details.status, details.evaluate_id], [2, 0])
 })
 
 test('reverse geocoding answers the map form, found or not, at both addresses', async () => {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
-import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
+import { currentUser, pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
 import { DEMO_LEADER_NAMES, type IncomeRow } from '../model/state.ts'
 import { incomeOf, incomeView, inRange, membersOf, memberView, sumYuan, teamStatus, todayIncome } from '../model/team.ts'
@@ -40,9 +40,10 @@ export function register(app: Hono, world: World): void {
     return send(c, rows)
   })
 
+  // Logged out, the my tab still asks for the income and the team status: zeros, not a login prompt.
   app.get('/api/tz/list', (c) => {
-    const user = requireUser(c, world)
-    if (user instanceof Response) return user
+    const user = currentUser(c, world)
+    if (!user) return send(c, { daysReturn: 0, cumulativeIncome: 0, cumulativeMember: 0, total_order_num: 0 })
     return send(c, {
       daysReturn: sumYuan(todayIncome(world, user.id)),
       cumulativeIncome: sumYuan(incomeOf(world, user.id)),
@@ -66,8 +67,8 @@ export function register(app: Hono, world: World): void {
   })
 
   app.post('/api/tz/status', (c) => {
-    const user = requireUser(c, world)
-    if (user instanceof Response) return user
+    const user = currentUser(c, world)
+    if (!user) return send(c, { last_invited_time: '', lock_end_time: '', period_first_order_num: 0, activity_start_time: '', activity_end_time: '' })
     return send(c, teamStatus(world, user.id))
   })
 

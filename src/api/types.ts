@@ -245,34 +245,6 @@ export interface dineInDeals extends Loose {
   data: Loose[]
 }
 
-/** A dine-in order as its detail answers it. */
-export interface dineInOrder extends Loose {
-  details: {
-    id: Id
-    no: string
-    /** the dine-in order state */
-    status: number
-    name: string
-    header_img: string
-    start_time: string
-    end_time: string
-    distance: string
-    content: string
-    true_number: number
-    return_number: number
-    city: string
-    area: string
-    address: string
-    latitude: number | string
-    longitude: number | string
-    imgone: string
-    evaluate_id: Id
-    command: string
-    [k: string]: unknown
-  }
-  /** the review texts to choose from */
-  evaluate: { id: Id; [k: string]: unknown }[]
-}
 
 
 /** Fields the mt and elm order rows share. Money: yuan in real_charge, return_cash and pay_amount, else cents. */
@@ -326,6 +298,45 @@ export interface elmOrderRow extends takeawayOrderFields {
 
 /** The record of the takeaway order detail: either row, read field by field. */
 export type takeawayOrder = mtOrderRow & elmOrderRow
+
+/** The order and shop of a dine-in order detail. */
+export interface dineInDetails extends Loose {
+  id: number | string
+  no?: string
+  status?: number
+  name?: string
+  header_img?: string
+  start_time?: string
+  end_time?: string
+  distance?: string
+  /** the feedback the shop asks for */
+  content?: string
+  /** spend at least this, shown as sent */
+  true_number?: number | string
+  /** get this back, shown as sent */
+  return_number?: number | string
+  city?: string
+  area?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** the proof picture, empty before a back-fill */
+  imgone?: string
+  /** the chosen feedback option, 0 when none */
+  evaluate_id?: number | string
+  command?: string
+}
+
+/** A feedback option of a dine-in task. */
+export interface evaluateOption extends Loose {
+  id: number | string
+  content: string
+}
+
+export interface dineInOrder extends Loose {
+  details: dineInDetails
+  evaluate: evaluateOption[]
+}
 
 export interface promotionRow extends Loose {
   id: number | string

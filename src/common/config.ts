@@ -41,6 +41,8 @@ export const config = {
   get mapSuggestUrl(): string {
     return addressSetting(env.VITE_MAP_SUGGEST_URL, '/baidu/place/v2/suggestion')
   },
+  /** The web map shown where the device has no map app: {latitude}, {longitude} and {name} are filled in. */
+  webMapUrl: env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker?position={longitude},{latitude}&name={name}&coordinate=gaode&callnative=0',
   /** Account ids (gh ids) of the order-list mini programs of the two takeaway platforms. */
   elmOrderMiniProgramId: env.VITE_ELM_ORDER_MINI_PROGRAM_ID || 'gh_6506303a12bb',
   mtOrderMiniProgramId: env.VITE_MT_ORDER_MINI_PROGRAM_ID || 'gh_870576f3c6f9',

@@ -7,3 +7,4 @@ export {
 } from './wechat'
 export { appleAuth, type AppleAuthHost, type AppleProfile } from './apple'
 export { carrierLogin, type CarrierLoginHost, type CarrierStyle, type CarrierLoginResult } from './carrier'
+export { mapApp, type MapAppHost, type MapPosition } from './mapApp'

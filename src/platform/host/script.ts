@@ -30,6 +30,7 @@ export interface HostScript {
   carrier?: { preLogin?: ScriptedOutcome; number?: string; accessToken?: string; openid?: string; outcome?: 'ok' | '30006' }
   pictures?: { save?: 'ok' | 'denied'; choose?: 'cancel' }
   miniProgram?: ScriptedOutcome
+  mapApp?: ScriptedOutcome
   [service: string]: unknown
 }
 
