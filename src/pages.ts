@@ -109,6 +109,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
   'pages/webView/webView': () => import('./pages/webView/webView.vue'),
   'pages/searchShop/searchShop': () => import('./pages/searchShop/searchShop.vue'),
+  'pages/searchShop/tsSearch': () => import('./pages/searchShop/tsSearch.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -148,7 +148,48 @@ export interface activityRecord {
 export type taskDetail = Loose
 export type elmActivityDetail = Loose
 export type orderRow = Loose
-export type dineInRow = Loose
+
+/** An own dine-in task of the dine-in search; the amounts are shown as sent, without conversion. */
+export interface dineInTaskRow extends Loose {
+  type: 1
+  /** the task id, sent back as taskid */
+  id: number | string
+  shopstore_id: number | string
+  shop_name: string
+  header_img: string
+  /** the feedback asked for */
+  evaluate: string
+  /** a ready display text */
+  distance: string
+  /** HH:MM, the day's window */
+  start_time: string
+  end_time: string
+  true_number: number | string
+  return_number: number | string
+  /** places a day */
+  per_day_num: number
+  /** places taken today */
+  per_day_num_plundered: number
+}
+
+/** One outside dine-in deal; prices in cents. */
+export interface dineInDeal extends Loose {
+  dealBaseInfo: { defaultPic: string; dealTitle: string; realPrice: number; marketPrice: number }
+  /** shopPower: the rating in tenths of a point */
+  shopInfo: { shopName: string; shopPower: number; distanceToShow: string; cateName: string; regionName: string; address: string }
+  shopUuid: string
+  /** miniProgramUrl: a path inside the Meituan mini program */
+  couponInfo: { miniProgramUrl: string }
+}
+
+/** The outside deals of one shop. */
+export interface dineInDealRow extends Loose {
+  type: 2
+  data: dineInDeal[]
+}
+
+/** A row of the dine-in search; rows of any other type are not shown. */
+export type dineInRow = dineInTaskRow | dineInDealRow
 export type dineInOrder = Loose
 
 export interface promotionRow extends Loose {
