@@ -149,6 +149,10 @@ const ownOperations = {
   }): Promise<answerEnvelope> {
     return new RequestClient().post('/api/eatin/backfill', body)
   },
+  /** Claims the dine-in uses of a phone number, sent as typed; the answer's msg says what came of it. */
+  claimDineInUses(mobile: string): Promise<answerEnvelope> {
+    return new RequestClient().post('/api/eatin/eatinnumberdrawdown', { mobile })
+  },
   getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope> {
     return new RequestClient().post('/api/eatin/first/video/money/coupon', body)
   },
