@@ -108,6 +108,10 @@ const mainScreens: Record<string, Loader> = {
   'pages/otherPhone/index': () => import('./pages/otherPhone/index.vue'),
   'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
   'pages/webView/webView': () => import('./pages/webView/webView.vue'),
+  'pages/searchShop/searchShop': () => import('./pages/searchShop/searchShop.vue'),
+  'pages/searchShop/tsSearch': () => import('./pages/searchShop/tsSearch.vue'),
+  'pages/tutorial/dineIn': () => import('./pages/tutorial/dineIn.vue'),
+  'pages/leadActivity/leadActivity': () => import('./pages/leadActivity/leadActivity.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

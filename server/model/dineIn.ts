@@ -3,8 +3,15 @@ import { orderNo, ordersOf, ownOrderFields } from './orders.ts'
 import { pic } from './pictures.ts'
 import { nextId, opsState, type OrderRecord } from './state.ts'
 import { DAY, HOUR } from './clock.ts'
-import { int, text } from './values.ts'
+import { int, isMobile, text } from './values.ts'
 import type { UserState, World } from './world.ts'
+
+declare module './world.ts' {
+  interface WorldExtras {
+    /** the numbers that have claimed their dine-in uses */
+    dineInClaims?: Set<string>
+  }
+}
 
 // Dine-in tasks: the list rows with the deals shown after them, and the sign-up, back-fill and reward of a visit.
 
@@ -115,5 +122,18 @@ export function watchedVideo(world: World, user: UserState, body: Record<string,
   if (!order) return '订单不存在'
   if (int(body.duration) < 10) return '请完整观看视频后领取'
   order.fields.eatin_order_video = 1
+  return null
+}
+
+/** Dine-in uses a phone number claims, once per number: to its account when it has one. */
+export const CLAIMED_USES = 1
+
+export function claimDineInUses(world: World, body: Record<string, unknown>): string | null {
+  const mobile = text(body.mobile)
+  if (!isMobile(mobile)) return '请输入正确手机号'
+  const claims = (world.extras.dineInClaims ??= new Set())
+  if (claims.has(mobile)) return '该手机号已领取过'
+  claims.add(mobile)
+  for (const user of world.users.values()) if (user.mobile === mobile) user.mt_eatin_order_number += CLAIMED_USES
   return null
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, readBody, requireUser } from '../http/request.ts'
-import { backFillDineIn, dineInDeals, dineInOrderView, dineInRow, dineOrder, signUpDineIn, watchedVideo } from '../model/dineIn.ts'
+import { backFillDineIn, claimDineInUses, dineInDeals, dineInOrderView, dineInRow, dineOrder, signUpDineIn, watchedVideo } from '../model/dineIn.ts'
 import { opsState } from '../model/state.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
@@ -41,6 +41,9 @@ export function register(app: Hono, world: World): void {
     if (user instanceof Response) return user
     return settled(c, backFillDineIn(world, user, await readBody(c)), '提交成功')
   })
+
+  // the uses claim of a phone number; it needs no login
+  app.post('/api/eatin/eatinnumberdrawdown', async (c) => settled(c, claimDineInUses(world, await readBody(c)), '领取成功'))
 
   app.post('/api/eatin/first/video/money/coupon', async (c) => {
     const user = requireUser(c, world)

@@ -12,7 +12,6 @@ import { signLotteryService } from './signLottery'
 import { teamLeaderService } from './teamLeader'
 import type {
   activityList,
-  dineInDeals,
   dineInOrder,
   dineInRow,
   homeHeader,
@@ -128,7 +127,7 @@ const ownOperations = {
     return new RequestClient().post('/api/common/official/group', { area })
   },
   /** Adds uid to the caller's own query record, and only when a stored user has an id. */
-  getDineInList(query: Body): Promise<answerEnvelope<{ lists: (dineInRow | dineInDeals)[] }>> {
+  getDineInList(query: Body): Promise<answerEnvelope<{ lists: dineInRow[] }>> {
     const uid = storedUserId()
     if (uid !== undefined) query.uid = uid
     return new RequestClient().post('/api/eatin/listsearch', query)
@@ -152,6 +151,10 @@ const ownOperations = {
     latitude?: Coordinate
   }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/eatin/backfill', body)
+  },
+  /** Claims the dine-in uses of a phone number, sent as typed; the answer's msg says what came of it. */
+  claimDineInUses(mobile: string): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/eatin/eatinnumberdrawdown', { mobile })
   },
   getWXPacket(body: { order_id: Id; duration: number }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/eatin/first/video/money/coupon', body)

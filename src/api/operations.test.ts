@@ -377,6 +377,7 @@ const rows: Row[] = [
     op: 'commitDineInOrder', call: (a) => a.commitDineInOrder({ order_id: 7, evaluate_id: 1, imgone: 'i', command: '', longitude: 1, latitude: 2 }),
     method: 'POST', url: '/api/eatin/backfill', data: { order_id: 7, evaluate_id: 1, imgone: 'i', command: '', longitude: 1, latitude: 2 },
   },
+  { op: 'claimDineInUses', call: (a) => a.claimDineInUses(' 1380013800 '), method: 'POST', url: '/api/eatin/eatinnumberdrawdown', data: { mobile: ' 1380013800 ' } },
   { op: 'getWXPacket', call: (a) => a.getWXPacket({ order_id: 7, duration: 1700000000000 }), method: 'POST', url: '/api/eatin/first/video/money/coupon', data: { order_id: 7, duration: 1700000000000 } },
   { op: 'getCustomer', call: (a) => a.getCustomer(), method: 'POST', url: '/api/customer/contact', data: {} },
   { op: 'getTzStatusService', call: (a) => a.getTzStatusService(), method: 'POST', url: '/api/tz/status', data: {} },

@@ -217,33 +217,6 @@ export interface ownOrderDetail {
   [k: string]: unknown
 }
 
-/** A dine-in shop of the dine-in list (type 1). */
-export interface dineInRow extends Loose {
-  type: 1
-  id: Id
-  shopstore_id: Id
-  shop_name: string
-  header_img: string
-  evaluate?: string
-  /** a ready display text */
-  distance?: string
-  /** HH:MM */
-  start_time?: string
-  /** HH:MM */
-  end_time?: string
-  /** yuan */
-  true_number?: number
-  /** yuan */
-  return_number?: number
-  per_day_num?: number
-  per_day_num_plundered?: number
-}
-
-/** The block of group-buy deals the first page of the dine-in list ends with (type 2). */
-export interface dineInDeals extends Loose {
-  type: 2
-  data: Loose[]
-}
 
 
 
@@ -337,6 +310,48 @@ export interface dineInOrder extends Loose {
   details: dineInDetails
   evaluate: evaluateOption[]
 }
+
+/** An own dine-in task of the dine-in search; the amounts are shown as sent, without conversion. */
+export interface dineInTaskRow extends Loose {
+  type: 1
+  /** the task id, sent back as taskid */
+  id: number | string
+  shopstore_id: number | string
+  shop_name: string
+  header_img: string
+  /** the feedback asked for */
+  evaluate: string
+  /** a ready display text */
+  distance: string
+  /** HH:MM, the day's window */
+  start_time: string
+  end_time: string
+  true_number: number | string
+  return_number: number | string
+  /** places a day */
+  per_day_num: number
+  /** places taken today */
+  per_day_num_plundered: number
+}
+
+/** One outside dine-in deal; prices in cents. */
+export interface dineInDeal extends Loose {
+  dealBaseInfo: { defaultPic: string; dealTitle: string; realPrice: number; marketPrice: number }
+  /** shopPower: the rating in tenths of a point */
+  shopInfo: { shopName: string; shopPower: number; distanceToShow: string; cateName: string; regionName: string; address: string }
+  shopUuid: string
+  /** miniProgramUrl: a path inside the Meituan mini program */
+  couponInfo: { miniProgramUrl: string }
+}
+
+/** The outside deals of one shop. */
+export interface dineInDealRow extends Loose {
+  type: 2
+  data: dineInDeal[]
+}
+
+/** A row of the dine-in search; rows of any other type are not shown. */
+export type dineInRow = dineInTaskRow | dineInDealRow
 
 export interface promotionRow extends Loose {
   id: number | string

@@ -1,13 +1,10 @@
 // The home list: its query, the device position, the paging ids and every event that reloads it.
-import { reactive, ref, toRaw } from 'vue'
-import { getLocation, getStorageSync, setStorageSync, showToast } from '@/platform'
+import { reactive, ref } from 'vue'
+import { getLocation, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import apiService from '@/api'
-import { call } from '@/common/call'
-import { usePaging } from '@/composables/usePaging'
 import { storageKeys } from '@/common/storageKeys'
-import type { StoredLocation } from '@/common/types'
-import type { activityRecord } from '@/components/shop-item/types'
+import { storedCoordinates, useTakeListPaging } from '@/composables/useTakeListPaging'
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
 import { present } from '@/common/read'
@@ -30,28 +27,9 @@ export interface TakeListQuery {
 /** What the tab strip's filters change: {sort_type, eat_type} together, or {is_grab} alone. */
 export type FilterChange = Partial<Pick<TakeListQuery, 'is_grab' | 'sort_type' | 'eat_type'>>
 
-/** The ids the server hands out with each page and wants back with the next one. */
-interface PagingIds {
-  page_pv_id: string
-  ele_me_session_id: string
-}
-
-/**
- * One run of the list: the query fields as they stood when it started, and its own paging ids. A change of
- * query starts a new run, so the ids of a superseded run's late answer land in a record nobody reads.
- */
-interface ListRun {
-  fields: Omit<TakeListQuery, 'longitude' | 'latitude' | 'page_pv_id' | 'ele_me_session_id'>
-  ids: PagingIds
-}
+type ListFields = Pick<TakeListQuery, 'is_grab' | 'big_type' | 'sort_type' | 'eat_type' | 'shop_source'>
 
 export const NO_POSITION_TOAST = '请开启微信定位'
-
-function storedCoordinates(): { longitude: number | string; latitude: number | string } | undefined {
-  const loc = getStorageSync<StoredLocation>(storageKeys.location)
-  if (!loc || !present(loc.longitude) || !present(loc.latitude)) return undefined
-  return { longitude: loc.longitude, latitude: loc.latitude }
-}
 
 function isPosition(p: unknown): p is Position {
   const pos = p as Position | undefined
@@ -79,32 +57,14 @@ export function useTakeList() {
   let restart = true
   let locating = false
 
-  function currentRun(run: ListRun): boolean {
-    const shown = paging.query.value
-    return !!shown && toRaw(shown) === toRaw(run)
-  }
+  const { paging, start } = useTakeListPaging<ListFields>((values) => Object.assign(takeListQuery, values))
 
-  async function fetchPage(page: number, run: ListRun) {
-    const pos = storedCoordinates()
-    // the position was checked before the run started; a later removal only stops this page
-    if (!pos) return undefined
-    if (currentRun(run)) Object.assign(takeListQuery, pos)
-    const data = await call(apiService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page }))
-    if (!data) return undefined
-    run.ids.page_pv_id = data.page_pv_id ?? ''
-    run.ids.ele_me_session_id = data.ele_me_session_id ?? ''
-    if (currentRun(run)) Object.assign(takeListQuery, run.ids)
-    return { rows: Array.isArray(data.lists) ? data.lists : [] }
-  }
-
-  const paging = usePaging<activityRecord, ListRun>(fetchPage)
-
-  function newRun(): ListRun {
+  function newRun(): Promise<void> {
     const { is_grab, big_type, sort_type, eat_type, shop_source } = takeListQuery
-    return {
-      fields: { is_grab, big_type, sort_type, eat_type, shop_source },
-      ids: { page_pv_id: takeListQuery.page_pv_id, ele_me_session_id: takeListQuery.ele_me_session_id },
-    }
+    return start(
+      { is_grab, big_type, sort_type, eat_type, shop_source },
+      { page_pv_id: takeListQuery.page_pv_id, ele_me_session_id: takeListQuery.ele_me_session_id },
+    )
   }
 
   function clearPagingIds(): void {
@@ -126,7 +86,7 @@ export function useTakeList() {
     }
     if (restart || paging.query.value === undefined) {
       restart = false
-      await paging.reload(newRun())
+      await newRun()
       return
     }
     await paging.loadMore()
