@@ -123,7 +123,16 @@ test('an mt plan from the home list: blocks, the tab strip follows the scroll, a
   })
   expect(creates[0].body).toHaveProperty('latitude')
   expect(await page.evaluate(() => localStorage.getItem('tav:refreshOrder'))).toBe('true')
-  await expect(d.locator('.shop-detail__main')).toHaveText('立即抢')
+
+  // the new order's detail opens by its id, and the order tab shows its card
+  const orderDetail = page.locator('.mt-order-detail:visible')
+  await expect(orderDetail.locator('.mt-order-detail__status')).toHaveText('已报名,待下单')
+  expect(await requestsTo(request, '/api/meituan/meituandetails')).toHaveLength(1)
+  await page.goto('/pages/tabbar/order/order')
+  const newCard = page.locator('.order-tab:visible .order-page[data-filter="0"] .takeaway-card--mt', { hasText: String(stored.shop_name) }).first()
+  await expect(newCard).toBeVisible()
+  await newCard.getByRole('button', { name: '查看详情' }).click()
+  await expect(orderDetail.locator('.mt-order-detail__status')).toHaveText('已报名,待下单')
   expect(faults).toEqual([])
 })
 
