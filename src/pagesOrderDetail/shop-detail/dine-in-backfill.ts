@@ -27,8 +27,6 @@ export function stateOf(status: unknown): DineInState {
   return STATES[Number(status)] ?? { text: '', tone: 'plain', editable: false }
 }
 
-export const OFFICIAL_GROUP_URL = '/pages/officialGroup/officialGroup'
-export const SEARCH_URL = '/pages/searchShop/searchShop'
 /** The pause between the accepted back-fill and the welfare-group page. */
 export const GROUP_DELAY_MS = 1000
 

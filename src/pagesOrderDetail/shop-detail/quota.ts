@@ -2,6 +2,7 @@
 // the texts of its rows.
 import type { NavTarget } from '@/platform'
 import type { bonusCoupon } from '@/api/types'
+import { routes } from '@/common/routes'
 import { regFenToYuan } from '@/common/util'
 import { sourceOf, type ShopData } from '../components/blocks'
 
@@ -23,7 +24,7 @@ export function pickCoupon(chosen: ChosenCoupon, coupon: ChosenCoupon, keep = fa
 }
 
 export const USAGE_RULES: NavTarget = {
-  url: '/subActivity/imagePage/index',
+  url: routes.imagePage,
   query: { type: 'quanTake', flag: 2, title: '券使用说明' },
 }
 
@@ -31,9 +32,9 @@ export const USAGE_RULES: NavTarget = {
 export function couponRowTarget(total: number, chosen: ChosenCoupon): NavTarget {
   if (total > 0) {
     // an empty id matches no row, so nothing is pre-marked
-    return { url: '/subActivity/account-coupons/index', query: { check: 'true', checkCouponId: hasCoupon(chosen) ? String(chosen.id) : '' } }
+    return { url: routes.accountCoupons, query: { check: 'true', checkCouponId: hasCoupon(chosen) ? String(chosen.id) : '' } }
   }
-  return { url: '/subActivity/coupons-center/index' }
+  return { url: routes.couponsCenter }
 }
 
 export const couponRowText = (total: number): string => (total > 0 ? `有${total}张券可使用` : '暂无可用券')

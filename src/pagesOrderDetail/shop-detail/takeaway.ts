@@ -1,6 +1,7 @@
 // Rules of the takeaway (mt and elm) activity detail that need no DOM: the record, the tabs, the main
 // button, the create bodies, the hand-over, the share message and the scroll-spy arithmetic.
 import { buildUrl } from '@/platform'
+import { routes } from '@/common/routes'
 import { hasHalfHourBeforeMidnight } from '@/common/util'
 import type { ShopData } from '../components/blocks'
 import { hasCoupon, type ChosenCoupon } from './quota'
@@ -99,8 +100,6 @@ export function mtCreateBody(d: TakeawayRecord, signUpPhone: string, user: UserP
 export const orderIdOf = (data: { order_id?: unknown; id?: unknown } | undefined): string =>
   present(data?.order_id) ? text(data?.order_id) : text(data?.id)
 
-export const ORDER_DETAIL_URL = '/pagesOrderDetail/order-detail/mt-order-detail'
-
 /** The mini program of the shop on its platform. */
 export function shopLaunch(d: TakeawayRecord) {
   if (Number(d.shop_source) === 1) {
@@ -115,8 +114,8 @@ export function shopLaunch(d: TakeawayRecord) {
 export function takeawayShare(d: TakeawayRecord, distanceText: string, userId: unknown): { title: string; path: string } {
   const inviter = present(userId) ? { uid: text(userId), user_type: 1 } : {}
   const path = isMtRecord(d)
-    ? buildUrl('/pages/searchShop/searchShop', { shopName: text(d.shop_name), ...inviter })
-    : buildUrl('/pagesOrderDetail/shop-detail/mtShopDetail', {
+    ? buildUrl(routes.search, { shopName: text(d.shop_name), ...inviter })
+    : buildUrl(routes.takeawayDetail, {
         shop_source: text(d.shop_source),
         shopId: text(d.shop_id),
         activeId: text(d.active_id),

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { orderRow } from '@/api/types'
 import type { OrderTabName } from '@/common/clickFun'
+import { routes } from '@/common/routes'
 import { toTwoDecimals } from '@/common/util'
 
 type Id = number | string
@@ -74,8 +75,8 @@ export function ongoingPicture(row: orderRow): string {
 /** Where a tap on a strip row goes: the own-task detail, else the platform order detail (2 mt, 1 elm). */
 export function ongoingTarget(row: orderRow): { url: string; query: Record<string, Id> } {
   const id = row.id as Id
-  if (num(row.order_type) === 3) return { url: '/pagesOrderDetail/order-detail/order-detail', query: { id } }
-  return { url: '/pagesOrderDetail/order-detail/mt-order-detail', query: { id, shop_source: num(row.source_type) === 2 ? 2 : 1 } }
+  if (num(row.order_type) === 3) return { url: routes.ownOrderDetail, query: { id } }
+  return { url: routes.takeawayOrderDetail, query: { id, shop_source: num(row.source_type) === 2 ? 2 : 1 } }
 }
 
 /** A money figure: two decimals when set and non-zero, else 0. */

@@ -3,6 +3,7 @@ import type { NavTarget } from '@/platform'
 import type { elmOrderRow, mtOrderRow, takeawayOrder } from '@/api/types'
 import type { CancelOrderPayload } from '@/common/events'
 import { ORDER_LIST_PATH, type MiniProgramLaunch } from '@/common/miniProgramApi'
+import { routes } from '@/common/routes'
 import {
   COUPON_MIN_PAID_CENTS, elmThresholdMet, elmTotalCents, hasCoupon, mtPaidCents, mtTotalCents, yuan2,
 } from '@/common/takeaway'
@@ -13,8 +14,6 @@ export type Platform = 'mt' | 'elm'
 
 /** A row in state 4 expires 24 hours after it was created. */
 export const EXPIRY_MS = 86_400_000
-export const TAKEAWAY_DETAIL_URL = '/pagesOrderDetail/order-detail/mt-order-detail'
-export const SEARCH_URL = '/pages/searchShop/searchShop'
 
 const num = (v: unknown): number => Number(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -191,13 +190,13 @@ export function deletePayload(row: takeawayOrder, p: Platform): { order_id: numb
 /** The detail: the mt card hands its row over in storage, the elm detail loads by id. */
 export function detailTarget(row: takeawayOrder, p: Platform): NavTarget {
   return p === 'mt'
-    ? { url: TAKEAWAY_DETAIL_URL, query: { shop_source: 2 } }
-    : { url: TAKEAWAY_DETAIL_URL, query: { id: row.id ?? '', shop_source: 1 } }
+    ? { url: routes.takeawayOrderDetail, query: { shop_source: 2 } }
+    : { url: routes.takeawayOrderDetail, query: { id: row.id ?? '', shop_source: 1 } }
 }
 
 /** A new search for the same shop; the navigator encodes the name. */
 export function searchAgainTarget(row: takeawayOrder): NavTarget {
-  return { url: SEARCH_URL, query: { shopName: text(row.shop_name) } }
+  return { url: routes.search, query: { shopName: text(row.shop_name) } }
 }
 
 /** Start index of the feedback example pictures. */
