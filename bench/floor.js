@@ -207,7 +207,8 @@
     rows.forEach(function (r) {
       cards.appendChild(card(r))
     })
-    list.insertBefore(cards, footer)
+    // the rows sit beside the footer line, inside the list's own body
+    footer.parentNode.insertBefore(cards, footer)
   }
 
   navigator.geolocation.getCurrentPosition(function (pos) {
