@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_ELM_ORDER_MINI_PROGRAM_ID?: string
   readonly VITE_MT_ORDER_MINI_PROGRAM_ID?: string
   readonly VITE_MEITUAN_MINI_APP_ID?: string
+  readonly VITE_ELM_MINI_APP_ID?: string
+  readonly VITE_ELM_COMPOSE_SCENE?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
 }

@@ -101,6 +101,7 @@ type Loader = () => Promise<{ default: Component }>
 // Screens of the main package that exist so far; the home screen ships with the start bundle.
 const mainScreens: Record<string, Loader> = {
   'pages/index/index': () => Promise.resolve({ default: HomePage }),
+  'pages/bmap/bmap': () => import('./pages/bmap/bmap.vue'),
   'pages/tabbar/activity/index': () => import('./pages/tabbar/activity/index.vue'),
   'pages/tabbar/order/order': () => import('./pages/tabbar/order/order.vue'),
   'pages/tabbar/my/my': () => import('./pages/tabbar/my/my.vue'),

@@ -353,14 +353,26 @@ export interface dineInDealRow extends Loose {
 /** A row of the dine-in search; rows of any other type are not shown. */
 export type dineInRow = dineInTaskRow | dineInDealRow
 
+/** A row of the brand, venue-coupon and discount-life lists. */
 export interface promotionRow extends Loose {
   id: number | string
   img_url: string
   title: string
   rule_content: string
+  /** validity, "YYYY-MM-DD …" */
   start_time: string
   end_time: string
+  /** 1 elm, any other value mt */
   platform_type: number
+  /** price and former price in cents (brands) */
+  selling_price?: number | string
+  sliding_price?: number | string
+  /** 2: wx_path is a web address shown in the app (discount life) */
+  url_type?: number | string
+  /** the discount-life group, 1 or 2 */
+  type?: number | string
+  /** viewer count, given by the home screen */
+  num?: number
   wx_appid: string
   wx_path: string
   wx_origin_id: string

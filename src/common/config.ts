@@ -48,6 +48,9 @@ export const config = {
   mtOrderMiniProgramId: env.VITE_MT_ORDER_MINI_PROGRAM_ID || 'gh_870576f3c6f9',
   /** The app id of Meituan's mini program, for the host's mini-program navigation. */
   meituanMiniAppId: env.VITE_MEITUAN_MINI_APP_ID || 'wxde8ac0a21135c07d',
+  /** Ele.me's mini program and the operator's scene code of its stacked red-packet page (32 hex digits). */
+  elmMiniAppId: env.VITE_ELM_MINI_APP_ID || 'wxece3a9a4c82f58c9',
+  elmComposeScene: env.VITE_ELM_COMPOSE_SCENE || '7d3f0a9c5e2b48d6a1c4f8e05b6d2a93',
   /** Origins of the service's own web pages, which may receive the auth_token. */
   webAuthOrigins: (env.VITE_WEB_AUTH_ORIGINS || 'https://h5.tavemo.com').split(',').map((s) => trimSlash(s.trim())).filter(Boolean),
 }
