@@ -23,4 +23,6 @@ export const routes = {
   ownTaskDetail: '/pagesOrderDetail/shop-detail/shopDetail',
   takeawayDetail: '/pagesOrderDetail/shop-detail/mtShopDetail',
   dineInBackFill: '/pagesOrderDetail/shop-detail/tsBackFill',
+  messageList: '/pages/messageCenter/messageList/messageList',
+  helpAnswer: '/pages/waiterService/waiterDetail',
 } as const
