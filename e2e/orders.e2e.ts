@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn, script } from './support'
+import { openApp, pullDown, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -63,15 +63,6 @@ test('the order tab lists the own orders per tab, switches by tap and by swipe, 
   await expect(all.locator('.order-item__status', { hasText: '已取消' })).toHaveCount(2)
   await page.screenshot({ path: 'test-results/orders-after-cancel.png', animations: 'disabled' })
 })
-
-async function pullDown(page: Page, fromY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 for (const code of [405, 500, 503, 20000]) {
   test(`a first page refused with code ${code} shows the placeholder, and a pull from the list's middle reloads it`, async ({ page, request }) => {

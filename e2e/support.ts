@@ -47,3 +47,13 @@ export async function openApp(page: Page, opts: { os?: 'android' | 'ios'; login?
   )
   await page.goto(opts.path ?? '/')
 }
+
+/** A touch pull of 250 px down from a height of the screen, as a thumb does it. */
+export async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -4,9 +4,9 @@ import { entryPath, packageNames, routes } from './pages'
 const byPath = (p: string) => routes.find((r) => r.path === p)!
 
 describe('route table', () => {
-  test('76 routes, 50 with their own bar, each path once', () => {
-    expect(routes).toHaveLength(76)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(76)
+  test('77 routes, 50 with their own bar, each path once', () => {
+    expect(routes).toHaveLength(77)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(77)
     expect(routes.filter((r) => r.options.ownBar)).toHaveLength(50)
   })
 
@@ -33,7 +33,7 @@ describe('route table', () => {
 
   test('the main package and the three lazy packages', () => {
     const counts = Object.fromEntries(['main', ...packageNames].map((p) => [p, routes.filter((r) => (r.pkg ?? 'main') === p).length]))
-    expect(counts).toEqual({ main: 42, subActivity: 19, pagesOrderDetail: 6, groupActivity: 9 })
+    expect(counts).toEqual({ main: 43, subActivity: 19, pagesOrderDetail: 6, groupActivity: 9 })
     // a package route always has the package loader, which says itself whether the screen is built
     expect(routes.filter((r) => r.pkg).every((r) => typeof r.load === 'function')).toBe(true)
   })
@@ -41,6 +41,7 @@ describe('route table', () => {
   test.each([
     ['pages/bmap/bmap', '地图选点', false],
     ['pages/otherPhone/index', '手机号登录', false],
+    ['pages/messageCenter/messageList/messageList', '消息详情', false],
     ['pages/tabbar/activity/index', '', true],
     ['pagesOrderDetail/shop-detail/tsBackFill', '信息回填', false],
     ['groupActivity/announce/announce-list', '最新公告', true],

@@ -16,6 +16,7 @@ const table: Row[] = [
   ['pages/about/about', '关于我们', false],
   ['pages/webView/webView', 'Tavemo', false],
   ['pages/messageCenter/messageCenter', '消息中心', false],
+  ['pages/messageCenter/messageList/messageList', '消息详情', false],
   ['pages/login/login', '登录', true],
   ['pages/otherPhone/index', '手机号登录', false],
   ['pages/searchShop/searchShop', '搜索页面', true],
@@ -113,6 +114,12 @@ const mainScreens: Record<string, Loader> = {
   'pages/searchShop/tsSearch': () => import('./pages/searchShop/tsSearch.vue'),
   'pages/tutorial/dineIn': () => import('./pages/tutorial/dineIn.vue'),
   'pages/leadActivity/leadActivity': () => import('./pages/leadActivity/leadActivity.vue'),
+  'pages/majorsuit/majorsuit': () => import('./pages/majorsuit/majorsuit.vue'),
+  'pages/activity/firstOrderactive/firstOrderactive': () => import('./pages/activity/firstOrderactive/firstOrderactive.vue'),
+  'pages/messageCenter/messageCenter': () => import('./pages/messageCenter/messageCenter.vue'),
+  'pages/messageCenter/messageList/messageList': () => import('./pages/messageCenter/messageList/messageList.vue'),
+  'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
+  'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -270,6 +270,7 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/static/image/login_bg.png', loginBackground('#FFD9DE', '#FFF1F3'))
   map.set('xcx/static/image/login_bg_lmr.png', loginBackground('#D9E6FF', '#F1F5FF'))
   map.set('xcx/static/image/shareImage.png', shareCard())
+  map.set('xcx/active/friestOrder.png', banner(5))
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

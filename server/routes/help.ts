@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { currentUser, pageOf, readBody, requireUser } from '../http/request.ts'
+import { HELP_TYPES, questionsOf, replyOf } from '../model/help.ts'
 import { newsRows } from '../model/news.ts'
 import { pic } from '../model/pictures.ts'
 import { ledgerOf } from '../model/state.ts'
@@ -24,6 +25,19 @@ export function register(app: Hono, world: World): void {
 
   // The help centre: the customer-service QR picture and the "was this answer useful" vote.
   app.post('/api/customer/dcode', (c) => send(c, { url: pic('banner', 51) }))
+
+  app.post('/api/common/problem/typelist', (c) => send(c, HELP_TYPES))
+
+  app.post('/api/common/problem/list', async (c) => {
+    const body = await readBody(c)
+    const rows = questionsOf(int(body.cpt_id))
+    return send(c, { list: pageOf(rows, body.page, body.pageSize), total: rows.length })
+  })
+
+  app.post('/api/common/problem/reply', async (c) => {
+    const reply = replyOf(int((await readBody(c)).cp_id))
+    return reply ? send(c, reply) : fail(c, 400, '问题不存在')
+  })
 
   app.post('/api/common/problem/whether/to/solve', async (c) => {
     const body = await readBody(c)

@@ -84,6 +84,11 @@ const CASES: Case[] = [
   { method: 'POST', path: '/api/coupon/code/redemption/receive', send: { coupon_content: 'TAVEMO2024' }, user: true, check: () => {} },
   { method: 'POST', path: '/api/customer/dcode', user: false, check: (d) => isAbsolutePicture(d.url) },
   { method: 'POST', path: '/api/common/problem/whether/to/solve', send: { cp_id: 3, is_resolve: 1 }, user: false, check: () => {} },
+  { method: 'POST', path: '/api/common/problem/typelist', user: false, check: (d) => { assert.ok(d.length > 1); keys(d[0], 'id', 'name') } },
+  // the first type fills three pages of ten; its list comes in the order it is stored
+  { method: 'POST', path: '/api/common/problem/list', send: { cpt_id: 1, page: 1, pageSize: 100 }, user: false, check: (d) => { assert.equal(d.list.length, 25); keys(d.list[0], 'id', 'name') } },
+  { method: 'POST', path: '/api/common/problem/reply', send: { cp_id: 101 }, user: false, check: (d) => { assert.equal(d.resolve_type, 2); assert.match(d.resolve, /<p>/) } },
+  { method: 'POST', path: '/api/common/problem/reply', send: { cp_id: 102 }, user: false, check: (d) => { assert.equal(d.resolve_type, 1); isAbsolutePicture(d.resolve) } },
   { method: 'POST', path: '/api/tz/status', user: false, check: (d) => { isDateTime(d.lock_end_time); isDateTime(d.activity_end_time); assert.equal(typeof d.period_first_order_num, 'number') } },
   { method: 'POST', path: '/api/rcthreelevelpage/headsincome/amount', user: true, check: (d) => keys(d, 'tz_first_order', 'tz_follow_order', 't_tz_first_order') },
   { method: 'POST', path: '/api/rcthreelevelpage/headsincome/top', user: true, check: (d) => keys(d, 'cumulative_income', 'cumulative_number', 'new_number') },

@@ -230,6 +230,9 @@ const rows: Row[] = [
   { op: 'exchangeCouponApi', call: (a) => a.exchangeCouponApi({ coupon_content: 'ABC' }), method: 'POST', url: '/api/coupon/code/redemption/receive', data: { coupon_content: 'ABC' } },
   { op: 'getCustomerQrCode', call: (a) => a.getCustomerQrCode(), method: 'POST', url: '/api/customer/dcode', data: {} },
   { op: 'reportProblemSolved', call: (a) => a.reportProblemSolved({ cp_id: 8, is_resolve: 2 }), method: 'POST', url: '/api/common/problem/whether/to/solve', data: { cp_id: 8, is_resolve: 2 } },
+  { op: 'getProblemTypes', call: (a) => a.getProblemTypes(), method: 'POST', url: '/api/common/problem/typelist', data: {} },
+  { op: 'getProblemList', call: (a) => a.getProblemList(3), method: 'POST', url: '/api/common/problem/list', data: { cpt_id: 3, page: 1, pageSize: 100 } },
+  { op: 'getProblemReply', call: (a) => a.getProblemReply(12), method: 'POST', url: '/api/common/problem/reply', data: { cp_id: 12 } },
 
   // older sign-in and lucky draw
   { op: 'getSignList', call: (a) => a.getSignList(), method: 'GET', url: '/api/user/sign_list', data: {} },

@@ -1,10 +1,10 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { defaultPosition, storedPosition, storedUid, withStoredPosition } from './common'
-import type { activityList, elmActivityDetail } from './types'
+import type { elmActivityDetail, shopTaskList } from './types'
 
 export const shopService = {
-  getGigFoodCourt(params: { page: number }): Promise<answerEnvelope<activityList>> {
+  getGigFoodCourt(params: { page: number }): Promise<answerEnvelope<shopTaskList>> {
     return new RequestClient().post('/api/v1/task/big_food_court', {
       ...storedPosition(defaultPosition),
       page: params.page,

@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged } from './common'
-import type { rankingRow, teamIncome, teamIncomeRow } from './types'
+import type { problemEntry, problemReply, problemType, rankingRow, teamIncome, teamIncomeRow } from './types'
 
 type Page = { page: number; pageSize?: number }
 
@@ -38,6 +38,16 @@ export const teamLeaderService = {
   /** is_resolve 1 solved, 2 not solved */
   reportProblemSolved(body: { cp_id: number | string; is_resolve: 1 | 2 }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/common/problem/whether/to/solve', body)
+  },
+  // the help centre's question types, the questions of one type and the answer to one question
+  getProblemTypes(): Promise<answerEnvelope<problemType[]>> {
+    return new RequestClient().post('/api/common/problem/typelist', {})
+  },
+  getProblemList(cpt_id: number | string): Promise<answerEnvelope<{ list: problemEntry[] }>> {
+    return new RequestClient().post('/api/common/problem/list', { cpt_id, page: 1, pageSize: 100 })
+  },
+  getProblemReply(cp_id: number | string): Promise<answerEnvelope<problemReply>> {
+    return new RequestClient().post('/api/common/problem/reply', { cp_id })
   },
 }
 

@@ -416,6 +416,54 @@ export interface activityList extends Loose {
   ele_me_session_id?: string
 }
 
+/** The older activity row of the big-brand list and the plain task list; its amounts are shown as sent. */
+export interface shopTaskRow extends Loose {
+  id?: Id
+  shop_name?: string
+  header_img?: string
+  /** a ready text such as "850m" or "2.3km" */
+  distance?: string
+  /** 1 no feedback asked */
+  act_type?: number
+  meal_standard_type?: number | string | null
+  true_number?: number
+  return_number?: number
+  /** 2 mt, any other value elm */
+  shop_type?: number
+  num_day?: number
+  already_number?: number
+  /** HH:MM */
+  start_time?: string
+  /** HH:MM */
+  end_time?: string
+  firstOrder?: unknown
+  source_type?: number
+}
+
+export interface shopTaskList extends Loose {
+  lists: shopTaskRow[]
+  total?: number
+}
+
+/** One question type of the help centre. */
+export interface problemType extends Loose {
+  id: Id
+  name: string
+}
+
+/** One question of a type. */
+export interface problemEntry extends Loose {
+  id: Id
+  name: string
+}
+
+/** The answer to a question: resolve_type 2 rich text, any other value a picture address. */
+export interface problemReply extends Loose {
+  name?: string
+  resolve_type?: number | string
+  resolve?: string
+}
+
 /** One account coupon as the coupon list answers it. */
 export interface bonusCoupon {
   id: number

@@ -33,4 +33,6 @@ export const routes = {
   takeawayDetail: '/pagesOrderDetail/shop-detail/mtShopDetail',
   dineInBackFill: '/pagesOrderDetail/shop-detail/tsBackFill',
   teamIncome: '/groupActivity/group/my-income',
+  messageList: '/pages/messageCenter/messageList/messageList',
+  helpAnswer: '/pages/waiterService/waiterDetail',
 } as const

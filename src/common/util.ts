@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { getLocation, getSystemInfoSync } from '@/platform'
 import type { Position } from '@/platform'
+import { text } from './read'
 
 // the strict parser is added on first use, so that loading the helpers runs nothing
 let strictParsing = false
@@ -191,4 +192,15 @@ export function markCouponExpiry<T extends { coupon_end_time: string }>(list: re
     const end = parseDateTime(coupon.coupon_end_time)
     return { ...coupon, isOverTime: end !== null && now > end.getTime() }
   })
+}
+
+/**
+ * Kilometres of a distance text: "1.25km" gives 1 (its leading integer), "850m" gives 0.85, any other text
+ * 10; a text without leading digits gives NaN, which no comparison passes.
+ */
+export function parseDistanceKm(distance: string): number {
+  const t = text(distance)
+  if (t.endsWith('km')) return parseInt(t, 10)
+  if (t.endsWith('m')) return parseInt(t, 10) / 1000
+  return 10
 }

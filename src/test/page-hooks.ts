@@ -25,6 +25,8 @@ export function withPageHooks<T extends object>(platform: T): T {
     onUnload: register('unload'),
     onReachBottom: register('reachBottom'),
     onPageScroll: register('pageScroll'),
+    onPullDownRefresh: register('pullDownRefresh'),
+    onNavigationBarButtonTap: register('navigationBarButtonTap'),
   }
 }
 

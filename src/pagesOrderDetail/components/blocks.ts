@@ -1,6 +1,5 @@
 // What the detail page blocks derive from the shop record the page hands them. The record is one of three
 // shapes (own task, elm activity, mt hand-over), so every field is read defensively.
-import DOMPurify from 'dompurify'
 import { regFenToYuan } from '@/common/util'
 import { tokenValue } from '@/styles/tokens'
 import step1 from './images/proceed-1.svg'
@@ -63,10 +62,7 @@ export function rebateTerms(shop: ShopData): { threshold: string; rebate: string
   }
 }
 
-/** Server-given rich text, safe to show with v-html. */
-export function safeRichText(html: unknown): string {
-  return typeof html === 'string' ? DOMPurify.sanitize(html) : ''
-}
+export { safeRichText } from '@/common/richText'
 
 /** The one-line order steps of `order-process`. */
 export interface ProcessStep {

@@ -119,16 +119,7 @@ export function redPacketLaunch(list: readonly redPacketEntry[], elm: boolean): 
   return entry && { appId: entry.wx_appid, originId: entry.wx_id, path: entry.wx_path, type: 0 }
 }
 
-/**
- * Kilometres of a distance text: "1.25km" gives 1 (its leading integer), "850m" gives 0.85, any other text
- * 10; a text without leading digits gives NaN, which no comparison passes.
- */
-export function parseDistanceKm(distance: string): number {
-  const t = text(distance)
-  if (t.endsWith('km')) return parseInt(t, 10)
-  if (t.endsWith('m')) return parseInt(t, 10) / 1000
-  return 10
-}
+export { parseDistanceKm } from '@/common/util'
 
 /** The screen's share to a chat; a logged-in sharer is named as the inviter. */
 export function shareMessage(taskId: unknown, userId: unknown): { title: string; path: string } {
