@@ -144,7 +144,8 @@
     })
     return {
       html: app.outerHTML,
-      scopes: { home: scopeOf('.home__list'), card: scopeOf('.shop-item__body'), bar: scopeOf('.tav-progress-bar__bar') },
+      // the cards come from the home's own template (a slot of the list), so they carry the home's scope
+      scopes: { home: scopeOf('.home__tabs'), card: scopeOf('.shop-item__body'), bar: scopeOf('.tav-progress-bar__bar') },
     }
   }
 
