@@ -7,6 +7,7 @@ export const routes = {
   placePicker: '/pages/bmap/bmap',
   about: '/pages/about/about',
   webView: '/pages/webView/webView',
+  login: '/pages/login/login',
   smsLogin: '/pages/otherPhone/index',
   search: '/pages/searchShop/searchShop',
   withdrawal: '/pages/withdrawal/withdrawal',
