@@ -110,6 +110,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/webView/webView': () => import('./pages/webView/webView.vue'),
   'pages/setting/setting': () => import('./pages/setting/setting.vue'),
   'pages/about/about': () => import('./pages/about/about.vue'),
+  'pages/tabbar/my/userinfo/userinfo': () => import('./pages/tabbar/my/userinfo/userinfo.vue'),
   'pages/searchShop/searchShop': () => import('./pages/searchShop/searchShop.vue'),
   'pages/searchShop/tsSearch': () => import('./pages/searchShop/tsSearch.vue'),
   'pages/tutorial/dineIn': () => import('./pages/tutorial/dineIn.vue'),
