@@ -6,6 +6,8 @@ export const routes = {
   myTab: '/pages/tabbar/my/my',
   placePicker: '/pages/bmap/bmap',
   about: '/pages/about/about',
+  settings: '/pages/setting/setting',
+  profile: '/pages/tabbar/my/userinfo/userinfo',
   webView: '/pages/webView/webView',
   login: '/pages/login/login',
   smsLogin: '/pages/otherPhone/index',
