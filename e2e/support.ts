@@ -27,11 +27,11 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return all.filter((r) => r.path === path)
 }
 
-/** Starts the page as an app on the given OS, optionally with a logged-in session in storage. */
-export async function openApp(page: Page, opts: { os?: 'android' | 'ios'; login?: boolean; path?: string; host?: unknown } = {}): Promise<void> {
+/** Starts the page as an app on the given OS, optionally with a logged-in session in storage (the demo user's or the given one's). */
+export async function openApp(page: Page, opts: { os?: 'android' | 'ios'; login?: boolean | { userId: number }; path?: string; host?: unknown } = {}): Promise<void> {
   let tokenInfo: unknown
   if (opts.login) {
-    const res = await page.request.post('/__stand-in/session', { data: {} })
+    const res = await page.request.post('/__stand-in/session', { data: opts.login === true ? {} : opts.login })
     tokenInfo = ((await res.json()) as { tokenInfo: unknown }).tokenInfo
   }
   await page.addInitScript(

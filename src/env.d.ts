@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_LAW_URL?: string
+  readonly VITE_LICENCE_NUMBER?: string
   readonly VITE_APP_ID?: string
   readonly VITE_OS_NAME?: string
   readonly VITE_WX_APP_ID?: string

@@ -71,9 +71,10 @@ function editProblem(body: Record<string, unknown>): string {
     if ([...name].length > 8) return '昵称最多8个字'
   }
   if ('head_img' in body && !/^(https?:\/\/|\/oss\/)\S+$/.test(text(body.head_img))) return '头像地址无效'
-  if ('sex' in body && ![1, 2].includes(int(body.sex))) return '请选择性别'
-  if ('birthday' in body && Number.isNaN(parseDate(body.birthday))) return '请选择正确的生日'
-  if ('order_mobile' in body && !isMobile(text(body.order_mobile))) return '请输入正确手机号'
+  // a profile saved whole sends the fields a user has not set yet as they are: no sex, no birthday, no number
+  if ('sex' in body && ![0, 1, 2].includes(int(body.sex))) return '请选择性别'
+  if ('birthday' in body && text(body.birthday) !== '' && Number.isNaN(parseDate(body.birthday))) return '请选择正确的生日'
+  if ('order_mobile' in body && text(body.order_mobile) !== '' && !isMobile(text(body.order_mobile))) return '请输入正确手机号'
   return ''
 }
 
@@ -83,7 +84,7 @@ export function editProfile(user: UserState, body: Record<string, unknown>): str
   if (problem) return problem
   if ('username' in body) user.username = text(body.username)
   if ('head_img' in body) user.head_img = text(body.head_img)
-  if ('sex' in body) user.sex = int(body.sex) as 1 | 2
+  if ('sex' in body) user.sex = int(body.sex) as 0 | 1 | 2
   if ('birthday' in body) user.birthday = text(body.birthday)
   if ('order_mobile' in body) user.order_mobile = text(body.order_mobile)
   if (user.username && user.head_img) user.is_need_update_info = 0

@@ -288,6 +288,8 @@ test('editUserInfo changes the user record and refuses bad values; logOff ends t
   const bad: Array<Record<string, unknown>> = [{ username: '' }, { username: '一二三四五六七八九' }, { order_mobile: '12345' }, { sex: 3 }, { birthday: '1990-13-01' }, { head_img: 'javascript:alert(1)' }]
   for (const body of bad) assert.equal((await call('POST', '/api/v1/user/personalinformation', body)).code, 400, JSON.stringify(body))
   assert.equal((await call('GET', '/api/user/my_info')).data.username, '新昵称')
+  // a new user's profile saved whole, with nothing set yet but the name and the picture
+  assert.equal((await call('POST', '/api/v1/user/personalinformation', { username: '新昵称', sex: 0, birthday: '', order_mobile: '' })).code, 200)
 
   assert.equal((await call('POST', '/api/userdrop')).code, 200)
   assert.equal((await call('GET', '/api/user/my_info')).code, 405, 'a deleted account has no session left')

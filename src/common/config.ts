@@ -27,6 +27,8 @@ export const config = {
   privacyUrl: env.VITE_PRIVACY_URL || 'https://www.tavemo.com/agreement/privacy.html',
   userAgreementUrl: env.VITE_USER_AGREEMENT_URL || 'https://www.tavemo.com/agreement/user.html',
   lawUrl: env.VITE_LAW_URL || 'https://www.tavemo.com/agreement/law.html',
+  /** The operating licence number of the about screen's footer; empty shows no licence line. */
+  licenceNumber: env.VITE_LICENCE_NUMBER || '',
   wxAppId: env.VITE_WX_APP_ID || '',
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
   /** The second brand's messaging-platform app id. */

@@ -12,6 +12,7 @@ export const routes = {
   customerService: '/pages/waiterService/waiterService',
   officialGroup: '/pages/officialGroup/officialGroup',
   webView: '/pages/webView/webView',
+  login: '/pages/login/login',
   smsLogin: '/pages/otherPhone/index',
   search: '/pages/searchShop/searchShop',
   withdrawal: '/pages/withdrawal/withdrawal',

@@ -141,6 +141,8 @@ export async function request(o: RequestOptions): Promise<HttpResponse> {
 interface LocalFile {
   blob: Blob
   name: string
+  /** ms since the epoch */
+  time?: number
 }
 const localFiles = new Map<string, LocalFile>()
 let localSeq = 0
@@ -153,8 +155,24 @@ export function registerLocalFile(file: Blob, name?: string): string {
     path = `blob:local-file-${++localSeq}`
   }
   const fileName = name ?? (file instanceof File && file.name ? file.name : `file-${++localSeq}`)
-  localFiles.set(path, { blob: file, name: fileName })
+  localFiles.set(path, { blob: file, name: fileName, time: Date.now() })
   return path
+}
+
+/** The files this platform holds: downloads and picked pictures. */
+export function localFileList(): { path: string; size: number; time: number }[] {
+  return [...localFiles].map(([path, f]) => ({ path, size: f.blob.size, time: f.time ?? 0 }))
+}
+
+/** Lets go of a held file; false when there is none of that path. */
+export function releaseLocalFile(path: string): boolean {
+  if (!localFiles.delete(path)) return false
+  try {
+    URL.revokeObjectURL(path)
+  } catch {
+    // a path made without an object URL has nothing to revoke
+  }
+  return true
 }
 
 function dataUrlToBlob(url: string): Blob {

@@ -29,6 +29,8 @@ export interface HostScript {
   apple?: { login?: ScriptedOutcome; profile?: Partial<ScriptedAppleProfile> | 'fail' }
   carrier?: { preLogin?: ScriptedOutcome; number?: string; accessToken?: string; openid?: string; outcome?: 'ok' | '30006' }
   pictures?: { save?: 'ok' | 'denied'; choose?: 'cancel' }
+  /** the app's saved files: their paths, a failing listing, paths whose removal fails */
+  files?: { saved?: string[]; list?: 'fail'; removeFails?: string[] }
   miniProgram?: ScriptedOutcome
   mapApp?: ScriptedOutcome
   [service: string]: unknown

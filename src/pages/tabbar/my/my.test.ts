@@ -6,6 +6,7 @@ import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import PopupPanel from '@/components/popup-panel.vue'
 import My from './my.vue'
 import { checkCouponCode, isOngoing, moneyText, ongoingTarget, ongoingTexts } from './my'
+import { sheetProblem } from './user-popup'
 
 const host = vi.hoisted(() => {
   const h = {
@@ -35,9 +36,12 @@ const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   getCouponStatus: vi.fn(),
   oneTapLogin: vi.fn(async () => undefined),
+  editUserInfo: vi.fn(),
+  pickAvatar: vi.fn(),
 }))
 vi.mock('@/api', () => ({ default: api }))
 vi.mock('@/common/loginPhone', () => ({ oneTapLogin: api.oneTapLogin }))
+vi.mock('@/common/avatar', () => ({ pickAvatar: api.pickAvatar }))
 vi.mock('@/common/login', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserInfo: api.getUserInfo }))
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data, time: 0 })
@@ -203,5 +207,67 @@ describe('my tab screen', () => {
     expect(feedbackMock.showToast).toHaveBeenLastCalledWith({ title: '兑换成功', icon: 'none' })
     expect(w.findComponent(PopupPanel).props('show')).toBe(false)
     expect(input().value).toBe('TAVEMO2024')
+  })
+})
+
+describe('profile sheet', () => {
+  it.each([
+    ['nothing done', { ticked: false, avatarChanged: false, nickname: '' }, '请勾选用户服务协议'],
+    ['untick comes first', { ticked: false, avatarChanged: true, nickname: '鹿' }, '请勾选用户服务协议'],
+    ['a new avatar without a nickname', { ticked: true, avatarChanged: true, nickname: '' }, '请修改头像和昵称后再保存'],
+    ['a nickname without a new avatar', { ticked: true, avatarChanged: false, nickname: '鹿' }, '请修改头像和昵称后再保存'],
+    ['a nickname of spaces', { ticked: true, avatarChanged: true, nickname: '  ' }, '请输入昵称'],
+    ['all done', { ticked: true, avatarChanged: true, nickname: '鹿' }, ''],
+  ])('save with %s', (_, state, toast) => {
+    expect(sheetProblem(state)).toBe(toast)
+  })
+
+  const sheetShown = () => w.findAllComponents(PopupPanel)[1].props('show')
+  const tapIn = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
+
+  it('opens on every show while the record asks for an update; "取消" after an upload keeps the new avatar on the tab', async () => {
+    login()
+    api.getUserInfo.mockResolvedValue({ ...user, head_img: 'https://p.test/old.png', is_need_update_info: 1 })
+    api.pickAvatar.mockResolvedValue('https://p.test/new.png')
+    await open()
+    expect(sheetShown()).toBe(true)
+    tapIn('.user-popup__link')
+    const { navigateTo } = await import('@/platform')
+    expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/webView/webView', query: { url: 'https://www.tavemo.com/agreement/user.html' } })
+    tapIn('.user-popup [data-row="avatar"]')
+    await flushPromises()
+    tapIn('.user-popup__btn')
+    await flushPromises()
+    expect(sheetShown()).toBe(false)
+    expect(w.find('.my__avatar').attributes('src')).toBe('https://p.test/new.png')
+    expect(api.editUserInfo).not.toHaveBeenCalled()
+
+    // opened again on the next show, unticked
+    await fire('hide')
+    await fire('show')
+    expect(sheetShown()).toBe(true)
+    expect(document.querySelector('.user-popup .van-checkbox')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('ticked with a new avatar and a nickname, saves {head_img, username}, then fetches the record for the tab', async () => {
+    login()
+    api.getUserInfo.mockResolvedValue({ ...user, is_need_update_info: 1 })
+    api.pickAvatar.mockResolvedValue('https://p.test/new.png')
+    api.editUserInfo.mockResolvedValue(ok(null))
+    await open()
+    tapIn('.user-popup [data-row="avatar"]')
+    const input = document.querySelector<HTMLInputElement>('.user-popup__input')!
+    input.value = '新鹿'
+    input.dispatchEvent(new Event('blur'))
+    tapIn('.user-popup .van-checkbox')
+    await flushPromises()
+    api.getUserInfo.mockResolvedValue({ ...user, username: '新鹿', head_img: 'https://p.test/new.png', is_need_update_info: 0 })
+    tapIn('.user-popup__btn--save')
+    tapIn('.user-popup__btn--save')
+    await flushPromises()
+    expect(api.editUserInfo.mock.calls).toEqual([[{ head_img: 'https://p.test/new.png', username: '新鹿' }]])
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    expect(w.find('.my__name').text()).toBe('新鹿')
+    expect(w.findAllComponents(PopupPanel).map((p) => p.props('show'))).toEqual([false, false])
   })
 })
