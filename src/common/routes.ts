@@ -25,6 +25,7 @@ export const routes = {
   couponShare: '/groupActivity/coupon-share/coupon-share',
   announceList: '/groupActivity/announce/announce-list',
   ownOrderDetail: '/pagesOrderDetail/order-detail/order-detail',
+  takeawayOrderDetail: '/pagesOrderDetail/order-detail/mt-order-detail',
   ownTaskDetail: '/pagesOrderDetail/shop-detail/shopDetail',
   takeawayDetail: '/pagesOrderDetail/shop-detail/mtShopDetail',
   dineInBackFill: '/pagesOrderDetail/shop-detail/tsBackFill',
