@@ -62,3 +62,13 @@ test('a team leader with new first orders sees the ladder once; its button goes 
   await page.waitForTimeout(600)
   await expect(visible(page, 'first-order-popup')).toHaveCount(0)
 })
+
+test('a coupon-share link whose invitation has gone shows the failure; its button ends the invitation', async ({ page }) => {
+  await openApp(page, { path: '/pages/index/index?uid=9999&user_type=53285&id=9', greetings: true })
+  const pop = visible(page, 'fail-coupon')
+  await expect(pop).toContainText('抱歉,券已被领完')
+  await page.screenshot({ path: 'test-results/home-fail-coupon.png', animations: 'disabled' })
+  expect(await page.evaluate(() => localStorage.getItem('tav:userType'))).toBeNull()
+  await pop.locator('[data-test=fail-coupon-btn]').click()
+  await expect(pop).toHaveCount(0)
+})
