@@ -27,23 +27,41 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return all.filter((r) => r.path === path)
 }
 
-/** Starts the page as an app on the given OS, optionally with a logged-in session in storage (the demo user's or the given one's). */
-export async function openApp(page: Page, opts: { os?: 'android' | 'ios'; login?: boolean | { userId: number }; path?: string; host?: unknown } = {}): Promise<void> {
+/**
+ * Starts the page as an app on the given OS, optionally with a logged-in session in storage (the demo user's or
+ * the given one's). The home's start greetings (the campaign picture, the ladder, the coupon reminders) stay quiet
+ * unless `greetings` is set, so that scenarios of other screens are not covered by them.
+ */
+export async function openApp(
+  page: Page,
+  opts: { os?: 'android' | 'ios'; login?: boolean | { userId: number }; newUser?: boolean; path?: string; host?: unknown; greetings?: boolean; storage?: Record<string, unknown> } = {},
+): Promise<void> {
   let tokenInfo: unknown
   if (opts.login) {
-    const res = await page.request.post('/__stand-in/session', { data: opts.login === true ? {} : opts.login })
+    const res = await page.request.post('/__stand-in/session', { data: { ...(opts.login === true ? {} : opts.login), ...(opts.newUser ? { reg: 1 } : {}) } })
     tokenInfo = ((await res.json()) as { tokenInfo: unknown }).tokenInfo
   }
   await page.addInitScript(
-    ({ os, tokenInfo, host }) => {
+    ({ os, tokenInfo, host, greetings, storage }) => {
       if (sessionStorage.getItem('e2e-init')) return
       sessionStorage.setItem('e2e-init', '1')
       localStorage.clear()
       localStorage.setItem('tav-platform:os', os)
+      if (!greetings) {
+        const now = new Date()
+        const quiet: Record<string, unknown> = {
+          couponSharePop: true,
+          couponsStatus: { overTimeNum: 0, notUseNum: 0, type: -1, couponsShow: false },
+          ribbon_time: { day: now.getDate(), month: now.getMonth() + 1 },
+        }
+        for (const n of [5, 10, 20, 40, 80, 120]) quiet[`first_order_finish_${n}`] = true
+        for (const [k, v] of Object.entries(quiet)) localStorage.setItem(`tav:${k}`, JSON.stringify(v))
+      }
+      for (const [k, v] of Object.entries(storage ?? {})) localStorage.setItem(`tav:${k}`, JSON.stringify(v))
       if (tokenInfo) localStorage.setItem('tav:tokenInfo', JSON.stringify(tokenInfo))
       if (host) localStorage.setItem('tav-platform:host', JSON.stringify(host))
     },
-    { os: opts.os ?? 'android', tokenInfo, host: opts.host },
+    { os: opts.os ?? 'android', tokenInfo, host: opts.host, greetings: !!opts.greetings, storage: opts.storage },
   )
   await page.goto(opts.path ?? '/')
 }

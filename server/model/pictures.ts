@@ -254,6 +254,18 @@ function shareCard(): string {
 </svg>`
 }
 
+/** The home's coupon-share campaign picture: a coupon card under a ribbon. */
+function couponSharePoster(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="554" height="478" viewBox="0 0 554 478">
+<rect width="554" height="478" rx="32" fill="#FC3346"/>
+<rect x="57" y="120" width="440" height="200" rx="20" fill="#FFF1F2"/>
+<circle cx="57" cy="220" r="22" fill="#FC3346"/><circle cx="497" cy="220" r="22" fill="#FC3346"/>
+<text x="200" y="250" font-size="96" font-family="sans-serif" font-weight="700" fill="#FC3346" text-anchor="middle">68</text>
+<rect x="320" y="170" width="130" height="100" rx="12" fill="#FFC531"/>
+<rect x="147" y="370" width="260" height="64" rx="32" fill="#FFE27A"/>
+</svg>`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -271,6 +283,7 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/static/image/login_bg_lmr.png', loginBackground('#D9E6FF', '#F1F5FF'))
   map.set('xcx/static/image/shareImage.png', shareCard())
   map.set('xcx/active/friestOrder.png', banner(5))
+  map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

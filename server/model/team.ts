@@ -57,6 +57,13 @@ export function incomeView(world: World, r: IncomeRow) {
   }
 }
 
+declare module './world.ts' {
+  interface WorldExtras {
+    /** leader id -> first orders of the period, patched in by a scenario in place of the counted ones */
+    periodFirstOrders?: Record<string, number>
+  }
+}
+
 /** Team-leader status: qualification times and the first orders of the current monthly period. */
 export function teamStatus(world: World, leaderId: number) {
   const members = membersOf(world, leaderId)
@@ -67,7 +74,9 @@ export function teamStatus(world: World, leaderId: number) {
   return {
     last_invited_time: lastInvite ? stamp(lastInvite) : '',
     lock_end_time: lastInvite ? stamp(lastInvite + 30 * DAY) : '',
-    period_first_order_num: incomeOf(world, leaderId).filter((r) => r.is_status === 1 && r.middle_id === '' && r.createdMs >= periodStart).length,
+    period_first_order_num:
+      world.extras.periodFirstOrders?.[leaderId] ??
+      incomeOf(world, leaderId).filter((r) => r.is_status === 1 && r.middle_id === '' && r.createdMs >= periodStart).length,
     activity_start_time: stamp(periodStart),
     activity_end_time: stamp(periodEnd),
   }

@@ -197,7 +197,8 @@ export function registerControls(app: Hono, world: World, controls: Controls, re
   app.post('/__stand-in/session', async (c) => {
     const body = await jsonBody(c)
     if (typeof body !== 'object' || body === null) return c.json({ error: 'body must be an object' }, 400)
-    const { userId, mobile } = body as { userId?: unknown; mobile?: unknown }
+    // reg 1: the session of a user who has just registered
+    const { userId, mobile, reg } = body as { userId?: unknown; mobile?: unknown; reg?: unknown }
     let id = world.demoUserId
     if (typeof userId === 'number') {
       if (!world.users.has(userId)) return c.json({ error: 'unknown user' }, 404)
@@ -207,7 +208,7 @@ export function registerControls(app: Hono, world: World, controls: Controls, re
     } else if (mobile !== undefined) {
       return c.json({ error: 'mobile must be 11 digits' }, 400)
     }
-    return c.json({ tokenInfo: issueToken(world, id) })
+    return c.json({ tokenInfo: issueToken(world, id, reg === 1 ? 1 : 0) })
   })
 
   app.post('/__stand-in/world', async (c) => {

@@ -28,6 +28,22 @@ test.each([
   expect(done).toEqual([...runs, 'config'])
 })
 
+test('the greetings run after the position step without waiting for the header data', async () => {
+  localStorage.setItem('tav-platform:os', 'ios')
+  vi.mocked(isLocationServiceOn).mockResolvedValue(true)
+  const done: string[] = []
+  let configDone = (): void => undefined
+  const checks = runStartChecks(
+    { locateOrOpenPicker: async () => void done.push('locate'), loadTakeList: async () => void done.push('list') },
+    () => new Promise<void>((r) => (configDone = r)),
+    () => void done.push('greet'),
+  )
+  await new Promise((r) => setTimeout(r, 0))
+  expect(done).toEqual(['locate', 'greet'])
+  configDone()
+  await checks
+})
+
 test('the timeline share names a stored user as the inviter', () => {
   expect(homeTimelineShare({ id: 77 })).toMatchObject({ title: '邀你开启外卖省钱之旅！一起发现更多美味与优惠！', query: 'uid=77&user_type=1' })
   expect(homeTimelineShare(undefined).query).toBe('')

@@ -1,9 +1,14 @@
-// What the home screen does once it is ready: locate (or list with the stored position) and load the header data.
+// What the home screen does once it is ready: locate (or list with the stored position), load the header data
+// and greet the user.
 import { getOsName, getStorageSync, isLocationServiceOn } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
 import type { TakeList } from './takeList'
 
-export async function runStartChecks(list: Pick<TakeList, 'locateOrOpenPicker' | 'loadTakeList'>, loadHomeConfig: () => Promise<void>): Promise<void> {
+export async function runStartChecks(
+  list: Pick<TakeList, 'locateOrOpenPicker' | 'loadTakeList'>,
+  loadHomeConfig: () => Promise<void>,
+  greet: () => void = () => undefined,
+): Promise<void> {
   // A first start on Android waits for the user's tap on the locate prompt before asking for the position.
   if (getOsName() === 'ios' || getStorageSync(storageKeys.isLocation)) {
     let on = false
@@ -15,5 +20,8 @@ export async function runStartChecks(list: Pick<TakeList, 'locateOrOpenPicker' |
     if (on) void list.locateOrOpenPicker()
     else void list.loadTakeList()
   }
-  await loadHomeConfig()
+  // the greetings do not wait for the header data
+  const config = loadHomeConfig()
+  greet()
+  await config
 }

@@ -6,7 +6,7 @@ import type { OrderTabName } from '@/common/clickFun'
 import { routes } from '@/common/routes'
 import { toTwoDecimals } from '@/common/util'
 
-type Id = number | string
+export { ONGOING_QUERY, isOngoing, ongoingPicture, ongoingTarget } from '@/common/ongoingOrders'
 
 export interface OrderShortcut {
   id: number
@@ -36,21 +36,7 @@ export const MENU: readonly { id: number; name: string; icon: string; action: Me
 ]
 
 /** The ongoing-order loader's request. */
-export const ONGOING_QUERY = { order_status: 3, page: 1, pageSize: 20 } as const
-
 const num = (v: unknown): number => Number(v)
-
-/** An order running out of time: the rows the strip keeps. */
-export function isOngoing(row: orderRow): boolean {
-  const orderType = num(row.order_type)
-  return (
-    (orderType === 3 && num(row.countdown) > 0) ||
-    (orderType === 1 && num(row.status) === 3) ||
-    num(row.status) === 4 ||
-    (num(row.source_type) === 2 && num(row.meituan_order_status) === 3) ||
-    num(row.meituan_order_status) === 4
-  )
-}
 
 /** What the loader adds to the "待上传" count: kept rows in state 3 on any of their platforms. */
 export function awaitingUpload(rows: readonly orderRow[]): number {
@@ -66,17 +52,6 @@ export function ongoingTexts(row: orderRow): { top: string; button: string } {
   const state = num(row.source_type) === 2 ? row.meituan_order_status : row.status
   const text = num(state) === 3 ? '去下单' : '去反馈'
   return { top: text, button: text }
-}
-
-export function ongoingPicture(row: orderRow): string {
-  return String(row.header_img || row.shop_picture || '')
-}
-
-/** Where a tap on a strip row goes: the own-task detail, else the platform order detail (2 mt, 1 elm). */
-export function ongoingTarget(row: orderRow): { url: string; query: Record<string, Id> } {
-  const id = row.id as Id
-  if (num(row.order_type) === 3) return { url: routes.ownOrderDetail, query: { id } }
-  return { url: routes.takeawayOrderDetail, query: { id, shop_source: num(row.source_type) === 2 ? 2 : 1 } }
 }
 
 /** A money figure: two decimals when set and non-zero, else 0. */

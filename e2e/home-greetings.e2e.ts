@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetStandIn } from './support'
+
+// The home's start greetings against the stand-in: a coupon-share link, the campaign picture, the ladder.
+
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const visible = (page: Page, test: string) => home(page).locator(`[data-test=${test}]:visible`)
+const SHARE_LINK = '/pages/index/index?uid=1002&user_type=53285&id=9'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('a coupon-share link opened logged out shows the friend and sends to the login; the invitation stays', async ({ page, request }) => {
+  await openApp(page, { path: SHARE_LINK, greetings: true })
+  const pop = visible(page, 'unlogin-popup')
+  await expect(pop).toContainText('送你1张券')
+  const [sent] = await requestsTo(request, '/api/coupon/package/alert/home')
+  expect(sent.body).toMatchObject({ user_id: '', mrcpl_id: '9', reg: 1, s_u_id: '1002' })
+  // the invitation's result takes the place of the campaign picture
+  await expect(home(page).locator('.pop-image__pic:visible')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/home-unlogin-popup.png', animations: 'disabled' })
+  await pop.locator('.share-pop__avatar').click()
+  await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+  expect(await page.evaluate(() => [localStorage.getItem('tav:userType'), localStorage.getItem('tav:inviteData')])).toEqual(['"53285"', '"1002"'])
+})
+
+test('a coupon-share link opened by a new user shows the help coupon with its end date and ends the invitation', async ({ page, request }) => {
+  // a login leaves the user record stored
+  await openApp(page, { path: SHARE_LINK, login: true, newUser: true, greetings: true, storage: { userInfo: { id: 1001 } } })
+  const pop = visible(page, 'help-coupon-popup')
+  await expect(pop.locator('[data-test=help-coupon-date]')).toHaveText(/^\d{4}\.\d{2}\.\d{2} 23:59到期$/)
+  const [sent] = await requestsTo(request, '/api/coupon/package/alert/home')
+  expect(sent.body).toMatchObject({ user_id: 1001, reg: 1, s_u_id: '1002' })
+  await page.screenshot({ path: 'test-results/home-help-coupon-popup.png', animations: 'disabled' })
+  expect(await page.evaluate(() => [localStorage.getItem('tav:userType'), localStorage.getItem('tav:inviteData'), localStorage.getItem('tav:inviteId')])).toEqual([null, null, null])
+  await pop.click()
+  await expect(pop).toHaveCount(0)
+})
+
+test('a plain start shows the campaign picture; once closed it stays away at the next start', async ({ page }) => {
+  await openApp(page, { greetings: true })
+  const picture = home(page).locator('.pop-image__pic:visible')
+  await expect(picture).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-coupon-share-picture.png', animations: 'disabled' })
+  await home(page).locator('.pop-image__close').click()
+  await expect(picture).toHaveCount(0)
+  await page.reload()
+  await expect(home(page).locator('.tav-tabbar')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(picture).toHaveCount(0)
+})
+
+test('a team leader with new first orders sees the ladder once; its button goes to the team-leader tab', async ({ page }) => {
+  await page.request.post('/__stand-in/world', { data: { extras: { periodFirstOrders: { 1001: 60 } } } })
+  await openApp(page, { login: true, greetings: true, storage: { couponSharePop: true } })
+  const ladder = visible(page, 'first-order-popup')
+  await expect(ladder.locator('.first-order__amount')).toHaveText('8元+3元+3元')
+  await page.screenshot({ path: 'test-results/home-first-order-popup.png', animations: 'disabled' })
+  await ladder.locator('.first-order__btn').click()
+  await expect(page.locator('[data-route="pages/tabbar/activity/index"]')).toBeVisible()
+  await page.goto('/')
+  await expect(home(page).locator('.tav-tabbar')).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(visible(page, 'first-order-popup')).toHaveCount(0)
+})
+
+test('a coupon-share link whose invitation has gone shows the failure; its button ends the invitation', async ({ page }) => {
+  await openApp(page, { path: '/pages/index/index?uid=9999&user_type=53285&id=9', greetings: true })
+  const pop = visible(page, 'fail-coupon')
+  await expect(pop).toContainText('抱歉,券已被领完')
+  await page.screenshot({ path: 'test-results/home-fail-coupon.png', animations: 'disabled' })
+  expect(await page.evaluate(() => localStorage.getItem('tav:userType'))).toBeNull()
+  await pop.locator('[data-test=fail-coupon-btn]').click()
+  await expect(pop).toHaveCount(0)
+})

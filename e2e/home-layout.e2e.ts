@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetStandIn } from './support'
+
+// The home's blocks around the list: grid, banners, announcements, the tab pager, the float, the update dialog.
+
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const activeTab = (page: Page) => home(page).locator('.filter-new__tab--on')
+
+async function swipeLeft(page: Page): Promise<void> {
+  // the strip has just scrolled up to the bar
+  await page.waitForTimeout(500)
+  const box = (await home(page).locator('.tab-pager').boundingBox())!
+  const y = Math.max(0, Math.min(box.y + 80, 700))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - i * 30, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetStandIn(request)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(SHANGHAI)
+})
+
+test('the top: grid, banners with the right picture, the newest announcement with its unread dot, the new-user strip', async ({ page }) => {
+  await openApp(page, { os: 'ios' })
+  const grid = home(page).locator('[data-test=entry-grid]')
+  for (const text of ['官方福利群', '美团领券', '饿了么领券', '签到好礼']) await expect(grid.getByText(text)).toBeVisible()
+  await expect(grid.getByText('领288元')).toBeVisible()
+  await expect(home(page).locator('[data-test=home-banner]')).not.toHaveCount(0)
+  await expect(home(page).locator('[data-test=home-right]')).toBeVisible()
+  const strip = home(page).locator('[data-test=announce-strip]')
+  await expect(strip).toContainText('最新公告')
+  await expect(strip).toContainText('国庆假期提现到账时间调整通知')
+  await expect(strip.locator('[data-test=announce-unread]')).toBeVisible()
+  await expect(home(page).locator('[data-test=order-activity]')).toContainText('新人下单立得')
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-top.png', animations: 'disabled' })
+})
+
+test('the promotion tabs by tap and by swipe; a tap back on the first list tab lists again', async ({ page, request }) => {
+  await openApp(page, { os: 'ios' })
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  await home(page).locator('#tab2').click()
+  await expect(activeTab(page)).toContainText('叠红包立减')
+  await swipeLeft(page)
+  await expect(activeTab(page)).toContainText('大牌爆款')
+  await swipeLeft(page)
+  await expect(activeTab(page)).toContainText('会场券包')
+  await page.screenshot({ path: 'test-results/home-tab-4.png', animations: 'disabled' })
+  const before = (await requestsTo(request, '/api/task/list')).length
+  await home(page).locator('#tab1').click()
+  await expect(activeTab(page)).toContainText('美团高返')
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  expect((await requestsTo(request, '/api/task/list')).length).toBeGreaterThan(before)
+})
+
+test('the ongoing-order float opens the order it shows, and slides out while the page scrolls', async ({ page }) => {
+  await openApp(page, { os: 'ios', login: true })
+  const float = home(page).locator('[data-test=order-float]')
+  await expect(float).toBeVisible()
+  await expect(float).toContainText('后失效')
+  await home(page).locator('.tav-page__body').evaluate((el) => el.scrollBy({ top: 300 }))
+  await expect(float).toHaveClass(/order-float--out/)
+  await expect(float).not.toHaveClass(/order-float--out/, { timeout: 3000 })
+  await float.click()
+  await expect(page.locator('[data-route^="pagesOrderDetail/order-detail/"]:visible')).toBeVisible()
+})
+
+test.describe('the update dialog', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__stand-in/world', { data: { version: { Android: { version: 1500 }, Ios: { version: 1500 } } } })
+  })
+
+  test('on Android "立即更新" downloads, installs and restarts; a refused install toasts', async ({ page }) => {
+    await openApp(page, { os: 'android', host: { appUpdate: { install: 'fail' } } })
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('发现新版本')
+    await expect(dialog.getByText('下次再说')).toBeVisible()
+    await page.screenshot({ path: 'test-results/home-update-dialog.png', animations: 'disabled' })
+    await dialog.getByText('立即更新').click()
+    await expect(page.getByText('安装升级包失败')).toBeVisible()
+    const calls = await page.evaluate(() => (window as unknown as { __TAV_HOST_CALLS__: { method: string; args: string[] }[] }).__TAV_HOST_CALLS__)
+    expect(calls.map((c) => c.method)).toEqual(['download', 'install'])
+    expect(calls[0].args[0]).toMatch(/tavemo-release\.apk$/)
+
+    await page.evaluate(() => {
+      localStorage.setItem('tav-platform:host', JSON.stringify({ appUpdate: {} }))
+      ;(window as unknown as { beforeRestart: boolean }).beforeRestart = true
+    })
+    // the dialog stays away for the life of the screen: a relaunch brings it back
+    await page.reload()
+    await page.locator('.van-dialog:visible').getByText('立即更新').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart)).toBeUndefined()
+  })
+
+  test('on iOS "立即更新" opens the store page; "下次再说" keeps it away on later shows', async ({ page }) => {
+    await openApp(page, { os: 'ios', host: { appUpdate: {} } })
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByText('立即更新').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __TAV_HOST_CALLS__?: { method: string; args: string[] }[] }).__TAV_HOST_CALLS__?.map((c) => `${c.method} ${c.args[0]}`))).toEqual(['openStore https://apps.apple.com/cn/app/id1000000000'])
+    await page.reload()
+    await page.locator('.van-dialog:visible').getByText('下次再说').click()
+    await page.locator('.tav-tabbar:visible .tav-tabbar__item[data-index="3"]').click()
+    await expect(page.locator('[data-route="pages/tabbar/my/my"]')).toBeVisible()
+    await page.locator('.tav-tabbar:visible .tav-tabbar__item[data-index="0"]').click()
+    await expect(home(page)).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  })
+})
