@@ -201,13 +201,13 @@
   }
 
   function draw(rows) {
-    var list = document.querySelector('.home__list')
-    var footer = list.querySelector('.home__more')
+    // the cards go where the app's list draws them: just before its footer line
+    var footer = document.querySelector('.home__list .home__more')
     var cards = document.createDocumentFragment()
     rows.forEach(function (r) {
       cards.appendChild(card(r))
     })
-    list.insertBefore(cards, footer)
+    footer.parentNode.insertBefore(cards, footer)
   }
 
   navigator.geolocation.getCurrentPosition(function (pos) {
