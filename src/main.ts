@@ -1,6 +1,6 @@
 import './styles/tokens.css'
 import { createApp } from 'vue'
-import { configureTabBar, hideTabBar, registerRoutes, startNavigation } from '@/platform'
+import { configureTabBar, hideTabBar, readWindowMetrics, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
 import { customTabBarItems } from './components/tabbar-items'
 import { onLaunch } from './launch'
@@ -17,6 +17,8 @@ configureTabBar({
   borderStyle: 'black',
 })
 hideTabBar()
+// measured now, while nothing is laid out: reading them later in the screens' setup would force a layout
+readWindowMetrics()
 createApp(App).mount('#app')
 onLaunch()
 void startNavigation({ entry: entryPath })
