@@ -8,8 +8,8 @@
   var FEEDBACK_PIC = '/static/image/index/xuyaopingjia.svg'
   var MT_ICON = '/static/app-plus/icon/x_mt.svg'
   var ELE_ICON = '/static/app-plus/icon/x_ele.svg'
-  var ELM_BLUE = '#00B7FD'
-  var DISCOUNT_RED = '#ff265D'
+  var ELM_BLUE = 'var(--tav-color-elm)'
+  var DISCOUNT_RED = 'var(--tav-color-accent)'
   var SOURCE = { elm: 1, mt: 2, own: 3 }
   // the picture storage address of a build without its own setting
   var PIC_BASE = location.origin + '/oss'
@@ -103,7 +103,7 @@
     outer.setAttribute(cfg.scopes.bar, '')
     outer.setAttribute(cfg.scopes.card, '')
     outer.className = 'tav-progress-bar'
-    outer.style.background = track || 'rgba(252, 51, 70, 0.06)'
+    outer.style.background = track || 'var(--tav-color-accent-track)'
     outer.style.height = '4px'
     outer.style.borderRadius = '2px'
     var fill = document.createElement('div')
@@ -191,7 +191,7 @@
           add(
             el('div', 'shop-item__money'),
             add(el('div', 'shop-item__rebate'), el('span', 'shop-item__terms-text', '满' + yuan(r.reward_threshold_cent) + '返'), el('span', 'shop-item__rebate-num', yuan(r.final_reward_cent))),
-            quota(elmQuotaPercent(r), ELM_BLUE, Math.max(0, num(r.daily_remain_stock) || 0), '#ECECF3'),
+            quota(elmQuotaPercent(r), ELM_BLUE, Math.max(0, num(r.daily_remain_stock) || 0), 'var(--tav-color-quota-track)'),
           ),
           el('div', 'shop-item__btn shop-item__btn--' + state.look, state.text),
         ),
