@@ -10,4 +10,4 @@ document.head.append(style)
 // Feedback and pull-down controls load on first use in the app; tests see them at once, as the app does once
 // they are in.
 await loadFeedbackUi()
-await import('vant/es/pull-refresh')
+await Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')])
