@@ -7,6 +7,7 @@ import rpx from './tools/postcss-rpx.ts'
 import vantIconFont from './tools/vant-icon-font.ts'
 import sfcSideEffects from './tools/sfc-side-effects.ts'
 import earlyList from './tools/early-list.ts'
+import inlineStartPictures from './tools/inline-pictures.ts'
 
 export default defineConfig({
   base: '/',
@@ -16,6 +17,10 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     sfcSideEffects(fileURLToPath(new URL('./src', import.meta.url))),
     earlyList(fileURLToPath(new URL('./src/early-list.js', import.meta.url))),
+    inlineStartPictures(
+      fileURLToPath(new URL('./public', import.meta.url)),
+      ['src/components/tabbar-items.ts', 'src/components/shop-item.vue', 'src/common/platforms.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
