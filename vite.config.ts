@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './tools/postcss-rpx.ts'
 import vantIconFont from './tools/vant-icon-font.ts'
 import sfcSideEffects from './tools/sfc-side-effects.ts'
+import earlyList from './tools/early-list.ts'
+import inlineStartPictures from './tools/inline-pictures.ts'
 
 export default defineConfig({
   base: '/',
@@ -14,6 +16,11 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     sfcSideEffects(fileURLToPath(new URL('./src', import.meta.url))),
+    earlyList(fileURLToPath(new URL('./src/early-list.js', import.meta.url))),
+    inlineStartPictures(
+      fileURLToPath(new URL('./public', import.meta.url)),
+      ['src/components/tabbar-items.ts', 'src/components/shop-item.vue', 'src/common/platforms.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

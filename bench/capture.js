@@ -136,16 +136,26 @@
     return attr ? attr.name : ''
   }
 
+  // the scope that the card's root carries from the component that draws the list (not the card's own)
+  function listScope(cardScope) {
+    var card = document.querySelector('.shop-item')
+    var attr = card && Array.prototype.find.call(card.attributes, function (a) {
+      return a.name.indexOf('data-v-') === 0 && a.name !== cardScope
+    })
+    return attr ? attr.name : ''
+  }
+
   /** The app's first screen without its cards, and the scope attributes that the floor's cards must carry. */
   function shell() {
+    var card = scopeOf('.shop-item__body')
+    var home = listScope(card)
     var app = document.getElementById('app').cloneNode(true)
     app.querySelectorAll('.shop-item').forEach(function (card) {
       card.remove()
     })
     return {
       html: app.outerHTML,
-      // the cards come from the home's own template (a slot of the list), so they carry the home's scope
-      scopes: { home: scopeOf('.home__tabs'), card: scopeOf('.shop-item__body'), bar: scopeOf('.tav-progress-bar__bar') },
+      scopes: { home: home, card: card, bar: scopeOf('.tav-progress-bar__bar') },
     }
   }
 

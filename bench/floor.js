@@ -86,10 +86,11 @@
     if (text !== undefined) e.textContent = text
     return e
   }
-  function img(cls, src, alt, lazy) {
+  function img(cls, src, alt, lazy, urgent) {
     var e = el('img', cls)
     // before the address, so the fetch is deferred like the app's
     if (lazy) e.loading = 'lazy'
+    if (urgent) e.setAttribute('fetchpriority', 'high')
     e.src = src
     e.alt = alt
     return e
@@ -120,7 +121,9 @@
     return add(el('div', 'shop-item__quota'), add(el('div', 'shop-item__bar'), bar(percent, color, track)), el('span', 'shop-item__left', ' 还剩 ' + left + ' 份 '))
   }
 
-  function card(r) {
+  // as the home list: the first cards' pictures load at once, ahead of the rest
+  var EAGER_CARDS = 3
+  function card(r, index) {
     var source = Number(r.shop_source)
     var isOwn = source === SOURCE.own
     var isMt = source === SOURCE.mt
@@ -132,7 +135,7 @@
 
     var root = el('div', isMt ? 'shop-item shop-item--mt' : 'shop-item')
     root.setAttribute(cfg.scopes.home, '')
-    add(root, add(el('div', 'shop-item__pic'), picture && img('shop-item__img', picture, '', true)))
+    add(root, add(el('div', 'shop-item__pic'), picture && img('shop-item__img', picture, '', index >= EAGER_CARDS, index < EAGER_CARDS)))
     var name = el('div', 'shop-item__name', r.other_name || r.shop_name || '')
     name.setAttribute('elementtiming', 'shop-item')
     var tags = add(
@@ -201,13 +204,12 @@
   }
 
   function draw(rows) {
-    var list = document.querySelector('.home__list')
-    var footer = list.querySelector('.home__more')
+    // the cards go where the app's list draws them: just before its footer line
+    var footer = document.querySelector('.home__list .home__more')
     var cards = document.createDocumentFragment()
-    rows.forEach(function (r) {
-      cards.appendChild(card(r))
+    rows.forEach(function (r, i) {
+      cards.appendChild(card(r, i))
     })
-    // the rows sit beside the footer line, inside the list's own body
     footer.parentNode.insertBefore(cards, footer)
   }
 

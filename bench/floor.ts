@@ -3,9 +3,11 @@
 // and bench/floor.js, which fetches page 1 and draws the cards. So a change of the app's screen moves the floor too.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { inlinePictures } from '../tools/inline-pictures.ts'
 
 const captureScript = readFileSync(new URL('./capture.js', import.meta.url), 'utf8')
-const floorScript = readFileSync(new URL('./floor.js', import.meta.url), 'utf8')
+// the card's icons inlined as the build inlines the app's
+const floorScript = inlinePictures(readFileSync(new URL('./floor.js', import.meta.url), 'utf8'), new URL('../public', import.meta.url).pathname)
 
 export interface Screen {
   /** the #app element without its cards */

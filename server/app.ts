@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { answer } from './http/answer.ts'
 import { API, MAP, OSS } from './http/prefixes.ts'
 import { registerStatic } from './http/static.ts'
@@ -22,6 +23,8 @@ export function createStandIn(opts: { staticDir?: string } = {}): StandIn {
     controls.clear()
   }
 
+  // JSON answers go gzipped, as the service's web server sends them (small ones as they are)
+  app.use('*', compress({ encoding: 'gzip', contentTypeFilter: /^application\/json\b/i }))
   // Requests of the service are logged; picture downloads are not, though a script can answer them too.
   for (const prefix of [API, ...MAP]) app.use(`${prefix}*`, requestLog(controls))
   for (const prefix of [API, OSS, ...MAP]) app.use(`${prefix}*`, scripted(controls))

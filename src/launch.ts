@@ -1,6 +1,5 @@
 import { getOsName, lockOrientation } from '@/platform'
 import apiService from '@/api'
-import { appInit } from '@/common/appInit'
 import { ok } from '@/common/call'
 import { refreshToken } from '@/common/login'
 import { queryMapKey } from '@/common/mapKey'
@@ -10,7 +9,8 @@ import { promptCodeReactions } from '@/common/showModal'
 /** The app's launch handler: nothing here is awaited, the first screen loads side by side. */
 export function onLaunch(): void {
   registerCodeReactions(promptCodeReactions)
-  appInit()
+  // the version check and the package update are code the first screen does not draw: fetched beside it
+  void import('@/common/appInit').then((m) => m.appInit())
   lockOrientation('portrait-primary')
   // A refused refresh leaves the stored token as it was; the client has already told the user.
   refreshToken().catch(() => undefined)

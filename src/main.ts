@@ -1,13 +1,14 @@
 import './styles/tokens.css'
 import { createApp } from 'vue'
-import { configureTabBar, registerRoutes, startNavigation } from '@/platform'
+import { configureTabBar, hideTabBar, readWindowMetrics, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
 import { customTabBarItems } from './components/tabbar-items'
 import { onLaunch } from './launch'
 import { entryPath, routes } from './pages'
 
 registerRoutes(routes)
-// The platform bar stays configured because tab switching needs it; each tab screen hides it.
+// The platform bar stays configured because tab switching needs it, but the tab screens draw their own bar:
+// hidden from the start, it never mounts.
 configureTabBar({
   items: [...customTabBarItems],
   color: 'var(--tav-color-inactive)',
@@ -15,6 +16,9 @@ configureTabBar({
   backgroundColor: 'var(--tav-color-white)',
   borderStyle: 'black',
 })
+hideTabBar()
+// measured now, while nothing is laid out: reading them later in the screens' setup would force a layout
+readWindowMetrics()
 createApp(App).mount('#app')
 onLaunch()
 void startNavigation({ entry: entryPath })

@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { startStandIn, type RunningStandIn } from '../main.ts'
 
 let running: RunningStandIn
@@ -65,4 +66,27 @@ test('a drop script cuts the connection once, then the real answer returns', asy
   assert.equal((await res.json()).data, 1)
   const log = await (await fetch(running.url + '__stand-in/requests')).json()
   assert.deepEqual(log.map((r: any) => r.path), ['/api/appleSwitch', '/api/appleSwitch'], 'the dropped request is logged too')
+})
+
+test('JSON answers go gzipped to a client that takes gzip; a scripted broken body still arrives as written', async () => {
+  const { port } = new URL(running.url)
+  const get = (path: string) =>
+    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path, headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      })
+        .on('error', reject)
+        .end()
+    })
+  const list = await get('/api/task/list?longitude=121.47&latitude=31.23&page=1')
+  assert.equal(list.encoding, 'gzip')
+  assert.equal(JSON.parse(gunzipSync(list.body).toString()).code, 200)
+
+  const script = { path: '/api/appleSwitch', rawBody: '{"code":200,' }
+  await fetch(running.url + '__stand-in/script', { method: 'POST', body: JSON.stringify(script) })
+  const broken = await get('/api/appleSwitch')
+  const text = broken.encoding === 'gzip' ? gunzipSync(broken.body).toString() : broken.body.toString()
+  assert.equal(text, '{"code":200,')
 })

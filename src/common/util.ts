@@ -1,18 +1,6 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { getLocation, getSystemInfoSync } from '@/platform'
 import type { Position } from '@/platform'
 import { text } from './read'
-
-// the strict parser is added on first use, so that loading the helpers runs nothing
-let strictParsing = false
-function withStrictParsing(): typeof dayjs {
-  if (!strictParsing) {
-    dayjs.extend(customParseFormat)
-    strictParsing = true
-  }
-  return dayjs
-}
 
 type DateInput = Date | string | number
 
@@ -23,12 +11,23 @@ const pad2 = (n: number): string => (n < 10 ? '0' : '') + n
  * 11 January and 1 November do not share a key. An unreadable date gives "".
  */
 export function dayKey(date?: DateInput): string {
-  const d = date === undefined ? dayjs() : dayjs(date)
-  if (!d.isValid()) return ''
-  return `${d.year()}${pad2(d.month() + 1)}${pad2(d.date())}`
+  const d = date === undefined ? new Date() : toDate(date)
+  if (Number.isNaN(d.getTime())) return ''
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`
 }
 
-const DATE_TIME_FORMATS = ['YYYY-M-D H:m:s', 'YYYY-M-D H:m'] as const
+// A date or date-time text without a zone is local time (the engine would read a bare date as UTC).
+const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+function toDate(date: DateInput): Date {
+  if (date instanceof Date) return new Date(date.getTime())
+  const m = typeof date === 'string' ? LOCAL_TEXT.exec(date) : null
+  if (!m) return new Date(date)
+  const n = (i: number, otherwise: number) => (m[i] ? Number(m[i]) : otherwise)
+  return new Date(n(1, 0), n(2, 1) - 1, n(3, 1), n(4, 0), n(5, 0), n(6, 0), Number((m[7] ?? '0').slice(0, 3)))
+}
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
 /**
  * A server date-time ("2024-05-01 12:30:00", "2024/5/1 9:30", seconds optional) in local time; any other
@@ -38,12 +37,13 @@ export function parseDateTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null
   // one separator and no leading zeros, so that the strict round trip compares like with like
   const plain = text.trim().replace(/\//g, '-').replace(/\d+/g, (n) => String(Number(n)))
-  const parse = withStrictParsing()
-  for (const format of DATE_TIME_FORMATS) {
-    const d = parse(plain, format, true)
-    if (d.isValid()) return d.toDate()
-  }
-  return null
+  const m = DATE_TIME.exec(plain)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  if (h > 23 || mi > 59 || s > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  // a day that does not exist (30 February) rolls over into another month
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null
 }
 
 /** "2024-05-01 12:30:00" → "2024.05.01 12:30:00"; cut to [start, end) when a start and a non-zero end are given. */

@@ -58,7 +58,29 @@ function insetsOverride(): SafeAreaInsets | undefined {
   }
 }
 
-// env() is only readable through a laid-out element; measured each time as it changes with rotation.
+// env() is only readable through a laid-out element, and the probe forces a layout: measured once (before the
+// app mounts, see readWindowMetrics) and again only after the window has changed (rotation, resize).
+interface WindowMetrics {
+  insets: SafeAreaInsets
+  width: number
+  height: number
+}
+let metrics: WindowMetrics | undefined
+let watching = false
+
+/** Reads the window size and the safe-area insets; call before mounting, while the page holds no layout to redo. */
+export function readWindowMetrics(): WindowMetrics {
+  if (metrics) return metrics
+  if (!watching && typeof window !== 'undefined') {
+    watching = true
+    const stale = () => (metrics = undefined)
+    window.addEventListener('resize', stale)
+    window.addEventListener('orientationchange', stale)
+  }
+  metrics = { insets: measureInsets(), width: window.innerWidth, height: window.innerHeight }
+  return metrics
+}
+
 function measureInsets(): SafeAreaInsets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
@@ -81,18 +103,19 @@ function measureInsets(): SafeAreaInsets {
 }
 
 export function getSafeAreaInsets(): SafeAreaInsets {
-  return insetsOverride() ?? measureInsets()
+  return insetsOverride() ?? readWindowMetrics().insets
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const osName = getOsName()
   const safeAreaInsets = getSafeAreaInsets()
+  const { width, height } = readWindowMetrics()
   return {
     osName,
     platform: osName,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width || window.innerWidth,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: window.screen?.width || width,
     statusBarHeight: safeAreaInsets.top,
     safeAreaInsets,
     appId: getAppId(),

@@ -1,18 +1,21 @@
 // Toasts, the one app-wide loading indicator, modals and action sheets, on Vant.
 import { createApp, defineComponent, h, ref, type Component } from 'vue'
-import {
-  ActionSheet,
-  Dialog,
-  closeToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast as vantShowToast,
-} from 'vant'
-// Vant's resolver only sees template use; function APIs need their styles by hand.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type Ui = typeof import('./feedback-ui')
+let ui: Promise<Ui> | undefined
+let loaded: Ui | undefined
+
+/** Fetches the feedback controls ahead of their first use; resolves once they are in. */
+export function loadFeedbackUi(): Promise<Ui> {
+  ui ??= import('./feedback-ui').then((m) => (loaded = m))
+  return ui
+}
+
+// Once loaded, feedback is shown at once; before, calls wait on the one load and so keep their order.
+function withUi(use: (m: Ui) => void): void {
+  if (loaded) use(loaded)
+  else void loadFeedbackUi().then(use)
+}
 
 export interface ToastOptions {
   title: string
@@ -58,24 +61,26 @@ export function showToast(o: ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
   }
-  if (o.icon === 'success') showSuccessToast(options)
-  else if (o.icon === 'error') showFailToast(options)
-  else vantShowToast({ ...options, type: 'text' })
+  withUi((m) => {
+    if (o.icon === 'success') m.showSuccessToast(options)
+    else if (o.icon === 'error') m.showFailToast(options)
+    else m.showToast({ ...options, type: 'text' })
+  })
 }
 
 export function hideToast(): void {
-  if (!loadingShown) closeToast()
+  if (!loadingShown) withUi((m) => m.closeToast())
 }
 
 export function showLoading(o: LoadingOptions): void {
   loadingShown = true
-  showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 })
+  withUi((m) => m.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withUi((m) => m.closeToast())
 }
 
 export function isLoadingShown(): boolean {
@@ -84,7 +89,11 @@ export function isLoadingShown(): boolean {
 
 // Each modal and sheet is its own small app, so that several can be open at once
 // and each answers its own promise.
-function mountOnce(render: (close: () => void) => Component): void {
+function mountOnce(render: (close: () => void, m: Ui) => Component): void {
+  withUi((m) => mountWith(m, render))
+}
+
+function mountWith(m: Ui, render: (close: () => void, m: Ui) => Component): void {
   const el = document.createElement('div')
   document.body.appendChild(el)
   let unmounted = false
@@ -94,14 +103,14 @@ function mountOnce(render: (close: () => void) => Component): void {
       unmounted = true
       app.unmount()
       el.remove()
-    }),
+    }, m),
   )
   app.mount(el)
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    mountOnce((destroy) =>
+    mountOnce((destroy, m) =>
       defineComponent({
         setup() {
           const show = ref(true)
@@ -116,7 +125,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
           if (o.signal?.aborted) settle({ confirm: false, cancel: false })
           else o.signal?.addEventListener('abort', () => settle({ confirm: false, cancel: false }), { once: true })
           return () =>
-            h(Dialog, {
+            h(m.Dialog, {
               show: show.value,
               title: o.title || undefined,
               message: o.content || undefined,
@@ -142,7 +151,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    mountOnce((destroy) =>
+    mountOnce((destroy, m) =>
       defineComponent({
         setup() {
           const show = ref(true)
@@ -155,7 +164,7 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
             else reject({ errMsg: 'showActionSheet:fail cancel' })
           }
           return () =>
-            h(ActionSheet, {
+            h(m.ActionSheet, {
               show: show.value,
               actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
               cancelText: DEFAULT_CANCEL,

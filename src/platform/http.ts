@@ -95,6 +95,52 @@ function findHeader(header: Record<string, string>, name: string): string | unde
   return key === undefined ? undefined : header[key]
 }
 
+/** A GET the page started before the app ran (index.html lists them in `window.__TAV_EARLY__`). */
+export interface EarlyRequest {
+  url: string
+  header: Record<string, string>
+  answer: Promise<{ status: number; text: string; header: Record<string, string> }>
+}
+
+declare global {
+  interface Window {
+    __TAV_EARLY__?: EarlyRequest[]
+  }
+}
+
+// the same address whatever the order of its parameters
+function sameRequest(a: string, b: string): boolean {
+  try {
+    const [x, y] = [new URL(a, location.href), new URL(b, location.href)]
+    if (x.origin !== y.origin || x.pathname !== y.pathname) return false
+    const params = (u: URL) => [...u.searchParams].map(([k, v]) => `${k}=${v}`).sort().join('&')
+    return params(x) === params(y)
+  } catch {
+    return false
+  }
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
+  const norm = (h: Record<string, string>) => JSON.stringify(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]).sort())
+  return norm(a) === norm(b)
+}
+
+/** Takes the early request that this one repeats, if any; each is taken once. */
+function takeEarly(url: string, header: Record<string, string>): EarlyRequest | undefined {
+  const list = typeof window === 'undefined' ? undefined : window.__TAV_EARLY__
+  const at = list?.findIndex((e) => sameRequest(e.url, url) && sameHeader(e.header, header)) ?? -1
+  return at < 0 ? undefined : list!.splice(at, 1)[0]
+}
+
+function bodyOf(text: string, dataType: RequestOptions['dataType']): unknown {
+  if (dataType !== 'json') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 export async function request(o: RequestOptions): Promise<HttpResponse> {
   try {
     const method = (o.method ?? 'GET').toUpperCase() as HttpMethod
@@ -120,18 +166,13 @@ export async function request(o: RequestOptions): Promise<HttpResponse> {
         }
       }
     }
+    const early = method === 'GET' ? takeEarly(url, header) : undefined
     return await withTimeout(o.timeout, async (signal) => {
+      // an early answer that failed or was refused is asked for again
+      const got = early && (await early.answer.catch(() => undefined))
+      if (got && got.status === 200) return { statusCode: got.status, data: bodyOf(got.text, o.dataType), header: got.header }
       const res = await fetch(url, { method, headers: header, body, signal })
-      const text = await res.text()
-      let data: unknown = text
-      if (o.dataType === 'json') {
-        try {
-          data = JSON.parse(text)
-        } catch {
-          data = text
-        }
-      }
-      return { statusCode: res.status, data, header: headerRecord(res.headers) }
+      return { statusCode: res.status, data: bodyOf(await res.text(), o.dataType), header: headerRecord(res.headers) }
     })
   } catch (e) {
     throw failure('request', e)

@@ -326,6 +326,19 @@ describe('platform chrome', () => {
     expect(log).toEqual(['a:tap:0:Clear'])
   })
 
+  it('marks the current tab whether its path is written with or without the leading slash', async () => {
+    configureTabBar({ items: [{ pagePath: '/pages/home', text: 'H' }, { pagePath: 'pages/tab2', text: 'T' }] })
+    await boot()
+    const on = () => wrapper.findAll('.platform-tabbar__item').map((b) => b.classes('platform-tabbar__item--on'))
+    expect(on()).toEqual([true, false])
+    await wrapper.findAll('.platform-tabbar__item')[1].trigger('click')
+    await settle()
+    expect(on()).toEqual([false, true])
+    await wrapper.findAll('.platform-tabbar__item')[0].trigger('click')
+    await settle()
+    expect(routesNow()).toEqual(['pages/home'])
+  })
+
   it('wraps pull-down-refresh routes in a pull refresh that stopPullDownRefresh ends', async () => {
     await boot()
     await navigateTo('/pages/a')

@@ -6,6 +6,7 @@ import {
 } from './nav/core'
 import * as hist from './nav/history'
 import { buildUrl, parseQuery, parseUrl, stringifyQuery, type Query } from './nav/url'
+import { loadPullRefresh } from './nav/pull-refresh'
 
 export type { TitleButton, RouteOptions, RouteRecord, TabBarItem, TabBarConfig } from './nav/core'
 export type { Query, QueryValue } from './nav/url'
@@ -66,7 +67,7 @@ async function loadComponent(method: Method, rec: RouteRecord): Promise<Componen
   if (cached) return cached
   let mod: { default: Component } | undefined
   try {
-    mod = await rec.load!()
+    ;[mod] = await Promise.all([rec.load!(), rec.options.pullDownRefresh ? loadPullRefresh() : undefined])
   } catch (err) {
     console.debug(`[platform] ${method}: loading "${rec.path}" failed`, err)
     throw failure(method, err instanceof Error ? err.message : String(err))

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { clearStorageSync, setStorageSync } from '@/platform'
+import { storageKeys } from '@/common/storageKeys'
+import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
+import { useTakeList } from '@/pages/index/service/takeList'
+import { earlyListScript } from '../tools/early-list'
+
+vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+
+const SHANGHAI = { longitude: 121.4737, latitude: 31.2304, accuracy: 0 }
+const TOKEN = { token_type: 'Bearer', access_token: 'tok-1' }
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** Runs the page's inline script as index.html does, for the given address setting. */
+function runEarlyScript(apiBaseUrl = ''): void {
+  new Function(earlyListScript('src/early-list.js', apiBaseUrl))()
+}
+
+let seen: SeenRequest[]
+let failEarly: false | 'network' | 'status'
+const lists = () => seen.filter((r) => r.url.includes('/api/task/list'))
+
+beforeEach(() => {
+  clearStorageSync()
+  delete window.__TAV_EARLY__
+  failEarly = false
+  seen = fakeFetch((req) => {
+    if (!req.url.includes('/api/task/list')) return envelope(200, '', {})
+    const first = lists().length === 1
+    if (first && failEarly === 'network') return { fail: true }
+    if (first && failEarly === 'status') return { status: 502, raw: 'bad gateway' }
+    return envelope(200, '', { lists: [{ id: `row-${lists().length}`, shop_source: 2 }] })
+  })
+  setStorageSync(storageKeys.isLocation, true)
+  setStorageSync(storageKeys.location, SHANGHAI)
+  setStorageSync(storageKeys.userInfo, { id: 77 })
+  setStorageSync(storageKeys.tokenInfo, TOKEN)
+})
+
+afterEach(() => delete window.__TAV_EARLY__)
+
+async function homeFirstPage(change?: (list: ReturnType<typeof useTakeList>) => void) {
+  const scope = effectScope()
+  const list = scope.run(() => useTakeList())!
+  change?.(list)
+  await list.loadTakeList()
+  await flush()
+  scope.stop()
+  return list.indexList.value.map((r) => r.id)
+}
+
+describe('the early request of the home list', () => {
+  test('the home adopts its answer when it asks the same page with the same headers', async () => {
+    runEarlyScript()
+    expect(lists()).toHaveLength(1)
+    expect(await homeFirstPage()).toEqual(['row-1'])
+    expect(lists()).toHaveLength(1)
+  })
+
+  test.each([
+    ['a filter differs', (l: ReturnType<typeof useTakeList>) => void (l.takeListQuery.sort_type = 2)],
+    ['the position differs', () => setStorageSync(storageKeys.location, { ...SHANGHAI, longitude: 120.1 })],
+    ['the token differs', () => setStorageSync(storageKeys.tokenInfo, { ...TOKEN, access_token: 'tok-2' })],
+  ])('the home sends its own request when %s', async (_, change) => {
+    runEarlyScript()
+    expect(await homeFirstPage(change)).toEqual(['row-2'])
+    expect(lists()).toHaveLength(2)
+  })
+
+  test.each(['network', 'status'] as const)('the home sends its own request when the early one failed (%s)', async (how) => {
+    failEarly = how
+    runEarlyScript()
+    expect(await homeFirstPage()).toEqual(['row-2'])
+    expect(lists()).toHaveLength(2)
+  })
+
+  test('goes out only with a stored position and the permission granted', () => {
+    setStorageSync(storageKeys.isLocation, false)
+    runEarlyScript()
+    setStorageSync(storageKeys.isLocation, true)
+    setStorageSync(storageKeys.location, { longitude: '', latitude: 31.2 })
+    runEarlyScript()
+    expect(seen).toHaveLength(0)
+  })
+
+  test('carries the Authorization header only to the service origin, as the request client does', async () => {
+    runEarlyScript('https://api.example.com/')
+    const [early] = lists()
+    expect(new URL(early.url).origin).toBe('https://api.example.com')
+    expect(early.headers.authorization).toBe('Bearer tok-1')
+    clearStorageSync()
+    setStorageSync(storageKeys.isLocation, true)
+    setStorageSync(storageKeys.location, SHANGHAI)
+    runEarlyScript()
+    const second = lists()[1]
+    expect(new URL(second.url).origin).toBe(location.origin)
+    expect(second.headers.authorization ?? '').toBe('')
+  })
+})

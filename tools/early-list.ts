@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+// The early request of the home list runs before the bundle, so it is inlined into index.html, with the
+// service's address setting written in.
+
+/** The inline script's text for the given address setting ("" means the page's own origin). */
+export function earlyListScript(file: string, apiBaseUrl: string): string {
+  return readFileSync(file, 'utf8').replace('__API_BASE__', JSON.stringify(apiBaseUrl))
+}
+
+export default function earlyList(file: string): Plugin {
+  let apiBaseUrl = ''
+  return {
+    name: 'tav:early-list',
+    configResolved(config) {
+      apiBaseUrl = String(config.env.VITE_API_BASE_URL ?? '')
+    },
+    transformIndexHtml() {
+      return [{ tag: 'script', children: earlyListScript(file, apiBaseUrl), injectTo: 'head' }]
+    },
+  }
+}
