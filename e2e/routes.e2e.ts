@@ -19,10 +19,11 @@ test('tapping each tab item switches tabs, the same tab again too', async ({ pag
   }
 })
 
-for (const [pkg, route] of [
-  ['subActivity', '/subActivity/clusterActivity/clusterActivity'],
-  ['groupActivity', '/groupActivity/group/my-income'],
-  ['pagesOrderDetail', '/pagesOrderDetail/order-detail/tsBackDetail'],
+// what the shared link then shows: home while its screen is not built, else the screen
+for (const [pkg, route, shown] of [
+  ['subActivity', '/subActivity/clusterActivity/clusterActivity', '.tav-tabbar:visible'],
+  ['groupActivity', '/groupActivity/group/my-income', '.tav-tabbar:visible'],
+  ['pagesOrderDetail', '/pagesOrderDetail/order-detail/tsBackDetail', '[data-route="pagesOrderDetail/order-detail/tsBackDetail"]'],
 ]) {
   test(`a route of ${pkg} fetches its package chunk, not at start`, async ({ page }) => {
     const fetched: string[] = []
@@ -33,9 +34,9 @@ for (const [pkg, route] of [
     await openApp(page)
     await expect(page.locator('.tav-tabbar:visible')).toBeVisible()
     expect(fetched).toEqual([])
-    // a shared link to a screen of the package; while that screen is not built the app opens home
+    // a shared link to a screen of the package
     await page.goto(route)
-    await expect(page.locator('.tav-tabbar:visible')).toBeVisible()
+    await expect(page.locator(shown)).toBeVisible()
     expect(fetched).toHaveLength(1)
   })
 }

@@ -76,6 +76,9 @@ export function mtRow(offer: MtOffer) {
     ratio: first.ratio,
     max_commission: first.max_commission,
     max_commission_ed: first.max_commission_ed,
+    ratio_ed: first.ratio_ed,
+    // the row signs up for its first plan, so the takeaway detail checks that plan's stock
+    inventory: first.inventory,
     plan_activity_type: first.plan_activity_type,
     action_url: { wxAppid: offer.wx_appid, wxPath: offer.wx_path, wxAppOrgid: offer.wx_app_orgid },
     sku_list: offer.sku_list,

@@ -30,6 +30,9 @@ export function ownOrder(world: World, userId: number, find: (o: OrderRecord) =>
   return ordersOf(world, userId).find(find)
 }
 
+/** Meituan's first-order check: 1 once the user has ordered on Meituan, 0 before the first order. */
+export const mtFirstOrderFlag = (user: UserState): 0 | 1 => (user.mt_order_number > 0 ? 1 : 0)
+
 /** A live sign-up of the same activity: one place per user and activity until it ends. */
 export function liveSignUp(world: World, userId: number, activityKey: string): boolean {
   return ordersOf(world, userId).some((o) => o.activityKey === activityKey && [3, 4].includes(orderState(o)))

@@ -54,13 +54,14 @@ const CASES: Case[] = [
   // activities
   { method: 'GET', path: '/api/task/list', send: { shop_source: '2', page: '1', is_show_ele_me: '1', uid: '' }, user: false, check: (d) => { assert.ok(d.lists.length > 0); keys(d, 'page_pv_id', 'ele_me_session_id'); const mt = d.lists.find((r: Data) => r.shop_source === 2); keys(mt.plan_activity_info_list[0], 'max_commission_ed', 'ratio_ed', 'act_type', 'inventory', 'num_day', 'already_number'); assert.match(mt.plan_activity_info_list[0].ratio_ed, /%$/) } },
   { method: 'GET', path: '/api/task/list', send: { shop_source: '1', page: '1', is_show_ele_me: '1' }, user: false, check: (d) => { const elm = d.lists.find((r: Data) => r.shop_source === 1); assert.equal(typeof elm.distance, 'number'); isCents(elm.final_reward_cent); keys(elm, 'shop_id', 'activity_id', 'daily_stock', 'daily_remain_stock', 'delivery_time') } },
-  { method: 'GET', path: '/api/task/list', send: { big_type: '2', currentPage: '1', pageSize: '20', uid: '' }, user: false, check: (d) => { keys(d.lists.find((r: Data) => r.source_type === 1), 'id', 'shop_type', 'num_day', 'already_number', 'true_number', 'return_number', 'firstOrder'); keys(d.lists.find((r: Data) => r.source_type === 2), 'id', 'shop_type', 'num_day', 'already_number', 'max_commission_ed', 'take_order_count', 'per_capita'); assert.ok(d.lists.every((r: Data) => r.shop_source !== 1)); keys(d, 'page_pv_id') } },
+  { method: 'GET', path: '/api/task/list', send: { big_type: '2', currentPage: '1', pageSize: '20', uid: '' }, user: false, check: (d) => { keys(d.lists.find((r: Data) => r.source_type === 1), 'id', 'shop_type', 'num_day', 'already_number', 'true_number', 'return_number', 'firstOrder'); keys(d.lists.find((r: Data) => r.source_type === 2), 'id', 'shop_type', 'num_day', 'already_number', 'max_commission_ed', 'take_order_count', 'per_capita', 'shop_source', 'shop_picture', 'delivery_time_tip', 'act_type', 'ratio_ed', 'inventory', 'poi_event_id', 'meituan_pv_id', 'ratio', 'max_commission', 'plan_activity_type', 'action_url', 'sku_list'); assert.ok(d.lists.every((r: Data) => r.shop_source !== 1)); keys(d, 'page_pv_id') } },
   { method: 'GET', path: '/api/task/detail', send: { task_id: '5001', uid: '' }, user: false, check: (d) => { assert.equal(d.id, 5001); keys(d, 'shop_store_id', 'shop_id', 'merchant_id', 'address', 'demand', 'er_wei_ma', 'miniProgramData'); assert.ok(Array.isArray(JSON.parse(d.desc_new).content)); isCents(d.return_number) } },
   { method: 'GET', path: '/api/task/homeone', send: { longitude: '121', latitude: '31' }, user: false, check: (d) => { keys(d.wheel[0], 'image', 'jump_type', 'url', 'is_login'); keys(d.eatype[0], 'id', 'name'); keys(d.home_right, 'img', 'location') } },
   { method: 'POST', path: '/api/v1/task/big_food_court', send: { page: 1, pageSize: 20 }, user: false, check: (d) => { assert.ok(d.lists.length); assert.equal(typeof d.total, 'number') } },
   { method: 'POST', path: '/api/common/firstorder', send: { page: 1, pageSize: 20 }, user: false, check: (d) => assert.ok(d.lists.every((r: Data) => r.firstOrder === 1)) },
   { method: 'POST', path: '/api/v1/ele/me/shop/detail', send: { shop_id: 3001, activity_id: 200001 }, user: false, check: (d) => { assert.equal(d.data.shop_source, 1); keys(d.data.activities.review_ptk_activity[0], 'reward_threshold_cent', 'final_reward_cent', 'daily_stock', 'daily_remain_stock'); keys(d.data.link, 'wx_appid', 'wx_path') } },
   { method: 'POST', path: '/api/v1/ele/me/rule', user: false, check: (d) => assert.ok(JSON.parse(d.ele_me_rule).content.length) },
+  { method: 'POST', path: '/api/meituan/meituanfirstorder', user: true, check: (d) => assert.equal(d.mei_tuan_is_first_order, 1) },
   { method: 'POST', path: '/api/meituan/meituanrule/new', send: { poi_event_id: 'E61000' }, user: false, check: (d) => assert.equal(typeof JSON.parse(d.mei_tuan_rule).delay_time, 'number') },
   { method: 'POST', path: '/api/eatin/listsearch', send: { keywords: '', page: 1, pageSize: 20, type: 1 }, user: false, check: (d) => { const own = d.lists.find((r: Data) => r.type === 1); keys(own, 'shopstore_id', 'per_day_num', 'per_day_num_plundered', 'evaluate'); keys(d.lists.find((r: Data) => r.type === 2).data[0], 'dealBaseInfo', 'shopInfo', 'couponInfo') } },
   { method: 'POST', path: '/api/v1/da/promotion/list', send: { size: 10, page: 1 }, user: false, check: (d) => { isCents(d.list[0].selling_price); keys(d, 'total_num') } },
@@ -186,6 +187,12 @@ test('operations about the user answer 405 without a token, public ones answer w
     else assert.equal(body.code, 200, `${c.method} ${c.path}: ${body.msg}`)
   }
   for (const [method, path] of USER_WRITES) assert.equal((await call(method, path, {}, false)).code, 405, path)
+})
+
+test("Meituan's first-order check answers 0 until the user has ordered on Meituan", async () => {
+  const { call, world } = await standIn()
+  world.users.get(world.demoUserId)!.mt_order_number = 0
+  assert.equal((await call('POST', '/api/meituan/meituanfirstorder')).data.mei_tuan_is_first_order, 0)
 })
 
 test('a listed activity has a detail by the same id, and its sign-up shows in the order list until cancelled', async () => {

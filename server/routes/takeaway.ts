@@ -3,7 +3,7 @@ import { fail, send } from '../http/answer.ts'
 import { readBody, requireUser } from '../http/request.ts'
 import { platformRule } from '../model/catalog.ts'
 import { elmDetail } from '../model/offers.ts'
-import { elmOrderFields, mtOrderFields, NOT_FOUND_ORDER, orderRow, ownOrder, signUpTakeaway } from '../model/orders.ts'
+import { elmOrderFields, mtFirstOrderFlag, mtOrderFields, NOT_FOUND_ORDER, orderRow, ownOrder, signUpTakeaway } from '../model/orders.ts'
 import { opsState, type OrderRecord, type SourceType } from '../model/state.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
@@ -55,6 +55,12 @@ export function register(app: Hono, world: World): void {
       numberPrefix: 'MT',
       fields: (over) => mtOrderFields(offer, plan, over),
     }))
+  })
+
+  app.post('/api/meituan/meituanfirstorder', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, { mei_tuan_is_first_order: mtFirstOrderFlag(user) })
   })
 
   app.post('/api/meituan/cancelevent', cancelRoute(world, 2, 'no', 'no', 'meituan_order_status'))

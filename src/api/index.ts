@@ -16,9 +16,11 @@ import type {
   dineInRow,
   homeHeader,
   jumpLink,
+  mtFirstOrderCheck,
   promotionRow,
   redPacketConfig,
   reverseGeocodeAnswer,
+  shopTaskList,
   taskDetail,
   teamStatus,
   versionAnswer,
@@ -60,7 +62,7 @@ const ownOperations = {
     latitude: unknown,
     page_pv_id: unknown,
     pageSize = 20,
-  ): Promise<answerEnvelope<activityList>> {
+  ): Promise<answerEnvelope<shopTaskList>> {
     return new RequestClient().get('/api/task/list', {
       big_type,
       is_grab,
@@ -76,6 +78,9 @@ const ownOperations = {
       pageSize,
       uid: storedUid(),
     })
+  },
+  getMtFirstOrder(): Promise<answerEnvelope<mtFirstOrderCheck>> {
+    return new RequestClient().post('/api/meituan/meituanfirstorder', {})
   },
   getTakeListService(query: Body): Promise<answerEnvelope<activityList>> {
     return new RequestClient().get('/api/task/list', { ...query, uid: storedUid(), is_show_ele_me: 1 })

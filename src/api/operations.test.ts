@@ -331,6 +331,7 @@ const rows: Row[] = [
     method: 'GET', url: '/api/task/list',
     data: { big_type: 2, is_grab: 1, is_good: '', is_num: '', shop_type: '', eat_type: '', keywords: 'k', currentPage: 1, longitude: 120.15, latitude: 30.28, page_pv_id: '', pageSize: 20, uid: '' },
   },
+  { op: 'getMtFirstOrder', call: (a) => a.getMtFirstOrder(), method: 'POST', url: '/api/meituan/meituanfirstorder', data: {} },
   {
     op: 'getTakeListService', note: 'logged in', user: true,
     call: (a) => a.getTakeListService({ is_grab: 0, page: 1, page_pv_id: '' }), method: 'GET', url: '/api/task/list',

@@ -437,12 +437,25 @@ export interface shopTaskRow extends Loose {
   /** HH:MM */
   end_time?: string
   firstOrder?: unknown
+  /** 2 an mt offer, any other value an own task */
   source_type?: number
+  take_order_count?: number
+  /** yuan text */
+  per_capita?: number | string
+  /** mt: display text of the highest rebate */
+  max_commission_ed?: string
 }
 
 export interface shopTaskList extends Loose {
   lists: shopTaskRow[]
   total?: number
+  /** the plain task list's paging id, sent back with the next page */
+  page_pv_id?: string
+}
+
+/** The first-order check of Meituan: 0 the user has no first mt order yet. */
+export interface mtFirstOrderCheck extends Loose {
+  mei_tuan_is_first_order?: number | string
 }
 
 /** One question type of the help centre. */

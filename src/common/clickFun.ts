@@ -1,7 +1,8 @@
 // Jumps to fixed screens, some behind the login and phone gates (a failed gate has shown its prompt).
-import { getStorageSync, previewImage, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, previewImage, setStorageSync, switchTab, type NavTarget } from '@/platform'
 import { isBindPhone, needLogin } from './login'
 import { backfillHelpImages } from './public'
+import { idOf, present, text } from './read'
 import { storageKeys } from './storageKeys'
 import type { UserInfo } from './types'
 import { routes } from './routes'
@@ -53,6 +54,20 @@ export function toInvitationPoster(): Promise<void> {
 
 export function toAccountCoupons(): Promise<void> {
   return openPage(routes.accountCoupons)
+}
+
+/** The takeaway detail of an mt offer, which the detail reads from `activeDetail` (it takes no query). */
+export function toTakeawayDetail(offer: Record<string, unknown>): Promise<void> {
+  setStorageSync(storageKeys.activeDetail, JSON.stringify(offer))
+  return openPage({ url: routes.takeawayDetail })
+}
+
+/** The own task detail of a list row: its id, its distance text and its first-order mark. */
+export function ownTaskTarget(row: { id?: unknown; distance?: unknown; firstOrder?: unknown }): NavTarget {
+  return {
+    url: routes.ownTaskDetail,
+    query: { id: idOf(row.id), distance: text(row.distance), firstOrder: present(row.firstOrder) ? text(row.firstOrder) : undefined },
+  }
 }
 
 export const clickFun = {

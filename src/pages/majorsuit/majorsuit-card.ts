@@ -2,8 +2,8 @@
 import type { shopTaskRow } from '@/api/types'
 import { cardState, isSoldOut, placesLeft } from '@/components/shop-item/card-state'
 import { orderPlatformOf } from '@/common/platforms'
-import { maybeNum, present, text } from '@/common/read'
-import { routes } from '@/common/routes'
+import { ownTaskTarget } from '@/common/clickFun'
+import { maybeNum, text } from '@/common/read'
 import { parseDistanceKm } from '@/common/util'
 
 export type MajorsuitState = 'available' | 'notStarted' | 'ended' | 'soldOut'
@@ -49,6 +49,4 @@ export const termsText = (row: shopTaskRow): string => (row.meal_standard_type ?
 export const platformOf = (row: shopTaskRow) => orderPlatformOf(row.shop_type, 'elm')
 
 /** Every card opens the own task detail; the detail itself says when the offer is gone. */
-export function detailTarget(row: shopTaskRow) {
-  return { url: routes.ownTaskDetail, query: { id: row.id, distance: row.distance, firstOrder: present(row.firstOrder) ? text(row.firstOrder) : undefined } }
-}
+export const detailTarget = (row: shopTaskRow) => ownTaskTarget(row)
