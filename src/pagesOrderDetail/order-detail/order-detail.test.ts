@@ -5,15 +5,7 @@ import { storageKeys } from '@/common/storageKeys'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import OrderDetail from './order-detail.vue'
 
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, ((q?: unknown) => void)[]>,
-    hook: (name: string) => (fn: (q?: unknown) => void) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
