@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform'
 import type { takeawayOrder } from '@/api/types'
 import { looseKeys } from '@/common/storageKeys'
-import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
+import { feedbackMock } from '@/test/feedback-mock'
+import { screenRounds } from '@/test/screen-rounds'
 import MtOrderDetail from './mt-order-detail.vue'
 import {
   ELM_AMOUNT_NOTE, ELM_RISK_NOTE, MT_COUPON_NOTE, delayText, notes, orderDescLines, platformLaunch, statusName, steps,
   timeLine,
 } from './mt-order-detail'
 
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, ((q?: unknown) => void)[]>,
-    hook: (name: string) => (fn: (q?: unknown) => void) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -134,18 +127,7 @@ describe('takeaway order detail: the screen', () => {
   const stepOne = () => w.find('[data-step="1"] .order-container__title').text()
   const toasts = () => feedbackMock.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
-  beforeEach(() => {
-    vi.useFakeTimers()
-    clearStorageSync()
-    host.hooks = {}
-  })
-  afterEach(async () => {
-    for (const fn of host.hooks.unload ?? []) fn()
-    w?.unmount()
-    vi.useRealTimers()
-    await resetFeedback()
-    vi.clearAllMocks()
-  })
+  screenRounds(host, () => w)
 
   it('opened by the mt card without an id: the stored row, no detail request, the rule still asked', async () => {
     setStorageSync(looseKeys.mtOrderDetail, JSON.stringify(mt({ shop_source: undefined, countdown: 125 })))

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, getStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
-import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
+import { feedbackMock } from '@/test/feedback-mock'
+import { screenRounds } from '@/test/screen-rounds'
 import OrderDetail from './order-detail.vue'
 
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, ((q?: unknown) => void)[]>,
-    hook: (name: string) => (fn: (q?: unknown) => void) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -75,18 +68,7 @@ async function tapSlot(n: number): Promise<void> {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  clearStorageSync()
-  host.hooks = {}
-})
-afterEach(async () => {
-  for (const fn of host.hooks.unload ?? []) fn()
-  w?.unmount()
-  vi.useRealTimers()
-  await resetFeedback()
-  vi.clearAllMocks()
-})
+screenRounds(host, () => w)
 
 describe('load', () => {
   it('shows the countdown less one second at once and stops at zero', async () => {

@@ -4,18 +4,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import MtShopDetail from './mtShopDetail.vue'
 
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, ((q?: unknown) => unknown)[]>,
-    hook: (name: string) => (fn: (q?: unknown) => unknown) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-    async run(name: string, arg?: unknown) {
-      for (const fn of h.hooks[name] ?? []) await fn(arg)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -8,15 +8,7 @@ import My from './my.vue'
 import { checkCouponCode, isOngoing, moneyText, ongoingTarget, ongoingTexts } from './my'
 import { sheetProblem } from './user-popup'
 
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, (() => void)[]>,
-    hook: (name: string) => (fn: () => void) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -7,15 +7,7 @@ import { envelope, fakeFetch } from '@/test/fake-fetch'
 import OrderTab from './order.vue'
 
 type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
-const host = vi.hoisted(() => {
-  const h = {
-    hooks: {} as Record<string, ((q?: unknown) => void)[]>,
-    hook: (name: string) => (fn: (q?: unknown) => void) => {
-      ;(h.hooks[name] ??= []).push(fn)
-    },
-  }
-  return h
-})
+const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
