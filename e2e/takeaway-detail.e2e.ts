@@ -66,12 +66,7 @@ test('an mt plan from the home list: blocks, the tab strip follows the scroll, a
   // an offer with signature dishes, so that the page is long enough for every block to reach the band
   const offer = await findOffer(request, 2, (r) => Array.isArray(r.sku_list) && r.sku_list.length > 0 && plansOf(r).some((p) => Number(p.inventory) > 0))
   await start(page)
-  const card = home(page).locator('.shop-item--mt', { hasText: String(offer.shop_name) }).first()
-  await card.scrollIntoViewIfNeeded()
-  await card.locator('.shop-item__plan').nth(plansOf(offer).findIndex((p) => Number(p.inventory) > 0)).tap()
-  const d = detail(page)
-  await expect(d).toBeVisible()
-  await passMidnightNotice(page)
+  const d = await openFromHome(page, offer)
   const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('tav:activeDetail')))!)) as Row
   await expect(d.locator('.shop-top__name')).toHaveText(String(stored.other_name || stored.shop_name))
   const tabNames = ['活动要求', '店铺招牌', '下单流程', '下单规则']
@@ -260,3 +255,57 @@ test('a coupon load refused with 405 asks to log in; the login screen covers the
   await expect(s).toBeVisible()
   expect(faults).toEqual([])
 })
+
+test('the sign-up sheet chooses a coupon on the account coupons screen, then takes it away', async ({ page, request }) => {
+  const faults = watchFaults(page)
+  const offer = await findOffer(request, 2, (r) => plansOf(r).some((p) => Number(p.inventory) > 0))
+  await start(page)
+  const d = await openFromHome(page, offer)
+  await d.locator('.shop-detail__main').tap()
+  const s = sheet(page)
+  const cards = s.locator('.popup-quota__coupon')
+  await expect(cards.first()).toBeVisible()
+  await cards.first().tap()
+  await expect(cards.first().locator('.popup-quota__use')).toHaveText('已选券')
+
+  const coupons = page.locator('[data-route="subActivity/account-coupons/index"]')
+  const radios = coupons.locator('.account-coupons__pane').first().locator('.tvm-radio')
+  await s.locator('.popup-quota__coupon-link').tap()
+  await expect(radios.first()).toBeVisible()
+  // the sheet's coupon arrives ticked
+  await expect(radios.first()).toHaveClass(/is-checked/)
+  await radios.nth(1).click()
+  await expect(radios.first()).not.toHaveClass(/is-checked/)
+  await expect(radios.nth(1)).toHaveClass(/is-checked/)
+  await page.screenshot({ path: 'test-results/coupons-select.png', animations: 'disabled' })
+  await coupons.getByRole('button', { name: '确认使用' }).click()
+  await expect(d).toBeVisible()
+  await expect(cards.nth(1).locator('.popup-quota__use')).toHaveText('已选券')
+  await expect(s.locator('.popup-quota__use', { hasText: '已选券' })).toHaveCount(1)
+
+  await s.locator('.popup-quota__coupon-link').tap()
+  await expect(radios.nth(1)).toHaveClass(/is-checked/)
+  await radios.nth(1).click()
+  await expect(coupons.locator('.tvm-radio.is-checked')).toHaveCount(0)
+  await coupons.getByRole('button', { name: '确认使用' }).click()
+  await expect(d).toBeVisible()
+  await expect(s.locator('.popup-quota__use', { hasText: '已选券' })).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('tav:couponCheckData'))).toBeNull()
+  await s.locator('.popup-quota__commit').tap()
+  await expect(s).toBeHidden()
+  const creates = await requestsTo(request, '/api/meituan/meituancreate')
+  expect(creates).toHaveLength(1)
+  expect(creates[0].body).toMatchObject({ user_coupon_id: 0 })
+  expect(faults).toEqual([])
+})
+
+/** The detail of an mt offer opened from its first plan with places on the home list. */
+async function openFromHome(page: Page, offer: Row) {
+  const card = home(page).locator('.shop-item--mt', { hasText: String(offer.shop_name) }).first()
+  await card.scrollIntoViewIfNeeded()
+  await card.locator('.shop-item__plan').nth(plansOf(offer).findIndex((p) => Number(p.inventory) > 0)).tap()
+  const d = detail(page)
+  await expect(d).toBeVisible()
+  await passMidnightNotice(page)
+  return d
+}

@@ -50,3 +50,22 @@ export function redeemCode(world: World, user: UserState, entered: string): { am
   opsState(world).coupons.set(id, { id, userId: user.id, amount: gift.amount, coupon_name: gift.name, endMs: Date.now() + 7 * DAY - HOUR, status: 1, is_gift: 0 })
   return gift
 }
+
+/**
+ * Gives one of the caller's coupons to another registered user by phone number: the coupon must be the
+ * caller's, still usable and marked for giving. The refusal text, or the coupon now held by the receiver.
+ */
+export function giftCoupon(world: World, user: UserState, mobile: string, couponId: number, nowMs = Date.now()): Coupon | string {
+  if (!/^1\d{10}$/.test(mobile)) return '请输入正确的手机号'
+  const coupon = opsState(world).coupons.get(couponId)
+  if (!coupon || coupon.userId !== user.id) return '该红利券不存在'
+  if (!couponUsable(coupon, nowMs)) return '该红利券已使用或已过期'
+  if (!coupon.is_gift) return '该红利券不可赠送'
+  if (mobile === user.mobile) return '不能赠送给自己'
+  const receiver = [...world.users.values()].find((u) => u.mobile === mobile)
+  if (!receiver) return '该手机号未在平台注册'
+  coupon.userId = receiver.id
+  // a received coupon is the receiver's to use, not to pass on again
+  coupon.is_gift = 0
+  return coupon
+}

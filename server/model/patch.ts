@@ -1,3 +1,4 @@
+import { opsState } from './state.ts'
 import type { World } from './world.ts'
 
 const BLOCKED_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
@@ -40,5 +41,7 @@ export function patchWorld(world: World, patch: unknown): void {
     if (key === 'onSeed' || key === 'seed') continue
     safe[key] = value
   }
+  // the operations' state is seeded on first use: seed it first so a patch merges into it instead of replacing it
+  if (isPlain(safe.extras) && 'ops' in safe.extras) opsState(world)
   mergeInto(world as unknown as Record<string, unknown>, safe)
 }

@@ -313,6 +313,7 @@ const rows: Row[] = [
   // coupons
   { op: 'getCouponStatus', call: (a) => a.getCouponStatus(), method: 'POST', url: '/api/v1/coupon/status', data: {} },
   { op: 'getAccountCouponList', call: (a) => a.getAccountCouponList({ page: 1, status: 1 }), method: 'POST', url: '/api/v1/coupon/list', data: { page: 1, status: 1 } },
+  { op: 'giftCoupon', call: (a) => a.giftCoupon({ quilt_gift_mobile: '13800000001', gift_coupon_id: 7 }), method: 'POST', url: '/api/v1/coupon/gift', data: { quilt_gift_mobile: '13800000001', gift_coupon_id: 7 } },
 
   // own operations
   {

@@ -49,3 +49,9 @@ export const looseKeys = {
   mtOrderDetail: 'mtOrderDetail',
   noFirstNewComer: 'noFirstNewComer',
 } as const
+
+/**
+ * What the account coupons screen stores under couponCheckData when the user's own taps left no coupon ticked:
+ * an absent key or the empty value keeps the sign-up sheet's choice, this one takes it away.
+ */
+export const NO_COUPON_CHOICE = 'tav:no-coupon'

@@ -154,6 +154,21 @@ test('markCouponExpiry compares every coupon with one instant and copies them', 
   expect(markCouponExpiry(undefined)).toEqual([])
 })
 
+test.each([
+  // now is 2024-05-01 22:00
+  ['2024-05-01 21:59:59', true, true, '今天 21:59'],
+  ['2024-05-01 23:30:00', false, true, '今天 23:30'],
+  ['2024-05-02 00:00:00', false, true, '明天 00:00'],
+  ['2024-05-02 22:00:00', false, true, '明天 22:00'], // exactly 24 hours ahead
+  ['2024-05-02 22:00:01', false, false, ''],
+  ['2024-04-30 10:00:00', true, true, ''], // past, but neither today nor tomorrow
+  ['not a time', false, false, ''],
+])('markCouponExpiry of an end at %s: isOverTime %s, beforeOver %s, beforeTime %j', (end, over, before, time) => {
+  vi.useFakeTimers({ now: new Date(2024, 4, 1, 22, 0, 0) })
+  const [c] = markCouponExpiry([{ coupon_end_time: end }])
+  expect([c.isOverTime, c.beforeOver, c.beforeTime]).toEqual([over, before, time])
+})
+
 describe('getCurrentLocation', () => {
   test('asks for GCJ-02 with the address and resolves with the position', async () => {
     const pos = { longitude: 121.5, latitude: 31.2, address: { city: '上海市' } }

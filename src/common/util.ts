@@ -184,13 +184,36 @@ export function safeAreaBottom(): number {
   return bottomInset
 }
 
-/** Copies of the coupons with isOverTime set against one reading of the clock. */
-export function markCouponExpiry<T extends { coupon_end_time: string }>(list: readonly T[] | null | undefined): (T & { isOverTime: boolean })[] {
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export interface CouponExpiry {
+  isOverTime: boolean
+  /** the end lies within the next 24 hours or has passed */
+  beforeOver: boolean
+  /** "今天 HH:MM" or "明天 HH:MM" when beforeOver and the end falls today or tomorrow, else "" */
+  beforeTime: string
+}
+
+/** Copies of the coupons with their expiry marks, all against one reading of the clock. */
+export function markCouponExpiry<T extends { coupon_end_time: string }>(list: readonly T[] | null | undefined): (T & CouponExpiry)[] {
   const now = Date.now()
+  const today = new Date(now)
+  today.setHours(0, 0, 0, 0)
+  const tomorrow = new Date(today)
+  tomorrow.setDate(today.getDate() + 1)
+  const dayAfter = new Date(today)
+  dayAfter.setDate(today.getDate() + 2)
   return (list ?? []).map((coupon) => {
     // an end time that does not read as one never expires the coupon
     const end = parseDateTime(coupon.coupon_end_time)
-    return { ...coupon, isOverTime: end !== null && now > end.getTime() }
+    if (!end) return { ...coupon, isOverTime: false, beforeOver: false, beforeTime: '' }
+    const at = end.getTime()
+    const beforeOver = at - now <= DAY_MS
+    const hhmm = `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`
+    let beforeTime = ''
+    if (beforeOver && at >= today.getTime() && at < tomorrow.getTime()) beforeTime = `今天 ${hhmm}`
+    else if (beforeOver && at >= tomorrow.getTime() && at < dayAfter.getTime()) beforeTime = `明天 ${hhmm}`
+    return { ...coupon, isOverTime: now > at, beforeOver, beforeTime }
   })
 }
 

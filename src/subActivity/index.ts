@@ -1,4 +1,9 @@
 import type { Component } from 'vue'
+import AccountCoupons from './account-coupons/index.vue'
+import CouponsCenter from './coupons-center/index.vue'
 
 /** The screens of this package that are built, by route path. */
-export const screens: Record<string, Component> = {}
+export const screens: Record<string, Component> = {
+  'subActivity/account-coupons/index': AccountCoupons,
+  'subActivity/coupons-center/index': CouponsCenter,
+}

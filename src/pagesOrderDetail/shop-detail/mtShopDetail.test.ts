@@ -1,3 +1,4 @@
+import { NO_COUPON_CHOICE } from '@/common/storageKeys'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
@@ -155,6 +156,21 @@ describe('coupon hand-back', () => {
     await flushPromises()
     expect(getStorageSync('couponCheckData')).toBe('')
     expect($('.popup-quota__coupon.is-chosen')).toHaveLength(1)
+  })
+
+  test('the no-coupon value takes the chosen coupon away and is removed', async () => {
+    login()
+    await openScreen()
+    await tap(main())
+    setStorageSync('couponCheckData', couponList[0])
+    await host.run('show')
+    await flushPromises()
+    expect($('.popup-quota__coupon.is-chosen')).toHaveLength(1)
+    setStorageSync('couponCheckData', NO_COUPON_CHOICE)
+    await host.run('show')
+    await flushPromises()
+    expect(getStorageSync('couponCheckData')).toBeUndefined()
+    expect($('.popup-quota__coupon.is-chosen')).toHaveLength(0)
   })
 })
 
