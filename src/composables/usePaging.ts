@@ -45,6 +45,10 @@ export interface Paging<T, Q> {
   loadMore(): Promise<void>
   /** empties the list; the next loadMore asks for page 1 of the same query */
   reset(): void
+  /** keeps the rows on screen and rewinds: the next loadMore asks for page 1, whose rows replace them */
+  restart(): void
+  /** restart, then page 1 at once: the rows stay until it answers */
+  refresh(): Promise<void>
   /** empties the list and stops it: a loadMore (a scroll, a reach of the end) asks nothing until the next reload */
   clear(): void
 }
@@ -129,6 +133,20 @@ export function usePaging<T, Q = void>(
     supersede()
   }
 
+  function restart(): void {
+    generation++
+    page.value = 0
+    status.value = 'more'
+    loading.value = false
+    failed.value = false
+    endReached.value = false
+  }
+
+  function refresh(): Promise<void> {
+    restart()
+    return started.value ? fetch(1) : Promise.resolve()
+  }
+
   function clear(): void {
     supersede()
     started.value = false
@@ -147,6 +165,8 @@ export function usePaging<T, Q = void>(
     reload,
     loadMore,
     reset,
+    restart,
+    refresh,
     clear,
   }
 }
