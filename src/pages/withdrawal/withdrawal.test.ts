@@ -56,7 +56,8 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-describe('withdrawal screen', () => {
+// the screen loads lazily and the reload waits 2 s in real time
+describe('withdrawal screen', { timeout: 15000 }, () => {
   test('a success lowers the balance exactly, empties the field, and 2000 ms after the toast page 1 replaces the rows', async () => {
     await open()
     await type(screen().querySelector('input'), '0.3')
