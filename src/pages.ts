@@ -110,6 +110,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/otherPhone/index': () => import('./pages/otherPhone/index.vue'),
   'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
   'pages/withdrawal/withdrawal': () => import('./pages/withdrawal/withdrawal.vue'),
+  'pages/bind/zfb': () => import('./pages/bind/zfb.vue'),
   'pages/webView/webView': () => import('./pages/webView/webView.vue'),
   'pages/setting/setting': () => import('./pages/setting/setting.vue'),
   'pages/about/about': () => import('./pages/about/about.vue'),
