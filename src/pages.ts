@@ -111,6 +111,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
   'pages/withdrawal/withdrawal': () => import('./pages/withdrawal/withdrawal.vue'),
   'pages/bind/zfb': () => import('./pages/bind/zfb.vue'),
+  'pages/bind/kefuQrCode/kefuQrCode': () => import('./pages/bind/kefuQrCode/kefuQrCode.vue'),
   'pages/webView/webView': () => import('./pages/webView/webView.vue'),
   'pages/setting/setting': () => import('./pages/setting/setting.vue'),
   'pages/about/about': () => import('./pages/about/about.vue'),
