@@ -34,8 +34,6 @@ describe('usePaging', () => {
     calls[2].resolve({ rows: ['new'], done: true })
     await tick()
     expect([p.list.value, p.status.value]).toEqual([['new'], 'noMore'])
-    void p.refresh()
-    expect([calls[3].page, p.list.value]).toEqual([1, ['new']])
   })
 
   test('pages load in order: page 1 replaces, later pages append, done ends the list', async () => {

@@ -47,8 +47,6 @@ export interface Paging<T, Q> {
   reset(): void
   /** keeps the rows on screen and rewinds: the next loadMore asks for page 1, whose rows replace them */
   restart(): void
-  /** restart, then page 1 at once: the rows stay until it answers */
-  refresh(): Promise<void>
   /** empties the list and stops it: a loadMore (a scroll, a reach of the end) asks nothing until the next reload */
   clear(): void
 }
@@ -142,11 +140,6 @@ export function usePaging<T, Q = void>(
     endReached.value = false
   }
 
-  function refresh(): Promise<void> {
-    restart()
-    return started.value ? fetch(1) : Promise.resolve()
-  }
-
   function clear(): void {
     supersede()
     started.value = false
@@ -166,7 +159,6 @@ export function usePaging<T, Q = void>(
     loadMore,
     reset,
     restart,
-    refresh,
     clear,
   }
 }
