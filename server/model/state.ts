@@ -75,6 +75,8 @@ export interface Ledger {
   draws: number
   wins: Array<{ prizeId: number; createdMs: number }>
   withdrawals: Array<{ id: number; is_type: number; amountCents: number; createdMs: number; is_status: number }>
+  /** the request keys of the withdrawals booked */
+  withdrawalKeys: Set<string>
   /** balance statement rows */
   statement: Array<{ id: number; remark: string; createdMs: number; is_type: 1 | 2; numCents: number; is_status: number }>
   quota: Array<{ id: number; remark: string; createdMs: number; type: 1 | 2; numCents: number }>
@@ -113,6 +115,7 @@ export function emptyLedger(): Ledger {
     draws: 0,
     wins: [],
     withdrawals: [],
+    withdrawalKeys: new Set(),
     statement: [],
     quota: [],
     readNews: new Set(),

@@ -328,7 +328,7 @@ test('withdrawals are taken in cents and never below the balance', async () => {
   const { call } = await standIn()
   const before = (await call('GET', '/api/user/my_info')).data.use_money
   assert.equal(before, 36.85)
-  for (const amount of ['abc', '0.5', '1.234', '100']) assert.equal((await call('POST', '/api/withdraw/add', { amount })).code, 400, amount)
+  for (const amount of ['abc', '0.2', '1.234', '100']) assert.equal((await call('POST', '/api/withdraw/add', { amount })).code, 400, amount)
   assert.equal((await call('POST', '/api/withdraw/add', { amount: '1.1' })).code, 200)
   assert.equal((await call('GET', '/api/user/my_info')).data.use_money, 35.75)
   const log = await call('POST', '/api/withdraw/log', { page: 1, pageSize: 20 })

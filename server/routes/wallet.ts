@@ -14,7 +14,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/withdraw/add', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    return settled(c, withdraw(world, user, text((await readBody(c)).amount)), '提现申请已提交，请耐心等待审核')
+    return settled(c, withdraw(world, user, text((await readBody(c)).amount), c.req.header('Idempotency-Key') ?? ''), '提现申请已提交，请耐心等待审核')
   })
 
   app.post('/api/withdraw/log', async (c) => {

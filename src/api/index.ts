@@ -95,8 +95,10 @@ const ownOperations = {
   getCode(mobile: string): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/auth/sms', { mobile })
   },
-  cashOut(body: { amount: number | string }): Promise<answerEnvelope<null>> {
-    return new RequestClient().post('/api/withdraw/add', body)
+  /** key: the withdrawal's request key, so that a re-send after a lost answer cannot book it twice */
+  cashOut(body: { amount: number | string }, key?: string): Promise<answerEnvelope<null>> {
+    const client = new RequestClient()
+    return key ? client.post('/api/withdraw/add', body, { extraHeader: { 'Idempotency-Key': key } }) : client.post('/api/withdraw/add', body)
   },
   cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: withdrawalRow[]; total: number }>> {
     return new RequestClient().post('/api/withdraw/log', paged(body, 20))

@@ -18,6 +18,8 @@ export interface RequestOptions {
   method?: 'GET' | 'POST'
   /** replaces the whole default header */
   header?: Record<string, string>
+  /** added to the default header (a request key, say) */
+  extraHeader?: Record<string, string>
   hideLoading?: boolean
   hideToast?: boolean
   /** the handle of this call's indicator timer */
@@ -122,6 +124,7 @@ export class RequestClient {
       // The token belongs to the service's own server only.
       if (absolute && originOf(url) !== originOf(this.config.baseUrl)) delete header.Authorization
     }
+    if (options.extraHeader) header = { ...header, ...options.extraHeader }
     const method = options.method ?? this.config.method
     const hideLoad = options.hideLoading ?? false
     const hideToast = options.hideToast ?? false

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, toTwoDecimals, yuanToCents } from './util'
+import { compareDecimal, dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, subtractDecimal, toTwoDecimals, yuanToCents } from './util'
 import * as platform from '@/platform'
 
 afterEach(() => {
@@ -7,6 +7,17 @@ afterEach(() => {
 })
 
 describe('money', () => {
+  test.each([
+    ['36.85', 36.85, 0, '0'],
+    ['36.851', '36.85', 1, '0.001'],
+    ['0.3', 36.85, -1, '-36.55'],
+    [1e-7, '0', 1, '0.0000001'],
+    ['x', 1, NaN, ''],
+  ])('%j against %j: compare %s, difference %s', (a, b, order, diff) => {
+    expect(compareDecimal(a, b)).toBe(order)
+    expect(subtractDecimal(a, b)).toBe(diff)
+  })
+
   test.each([
     [1990, false, '19.9'],
     [1990, true, '19.90'],

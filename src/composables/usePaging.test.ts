@@ -16,6 +16,26 @@ function manualPages<T = string, Q = string>() {
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('usePaging', () => {
+  test('restart keeps the rows until page 1 answers, then page 1 replaces them; a page in flight is dropped', async () => {
+    const { calls, fetchPage } = manualPages<string, void>()
+    const p = usePaging<string, void>(fetchPage)
+    void p.reload()
+    calls[0].resolve({ rows: ['a', 'b'] })
+    await tick()
+    void p.loadMore()
+    p.restart()
+    expect(p.list.value).toEqual(['a', 'b'])
+    calls[1].resolve({ rows: ['late'] })
+    await tick()
+    expect(p.list.value).toEqual(['a', 'b'])
+    void p.loadMore()
+    expect(calls[2].page).toBe(1)
+    expect(p.list.value).toEqual(['a', 'b'])
+    calls[2].resolve({ rows: ['new'], done: true })
+    await tick()
+    expect([p.list.value, p.status.value]).toEqual([['new'], 'noMore'])
+  })
+
   test('pages load in order: page 1 replaces, later pages append, done ends the list', async () => {
     const p = usePaging(async (page: number, q: string) => ({ rows: [`${q}${page}a`, `${q}${page}b`], done: page === 3 }))
     await p.reload('x')

@@ -45,6 +45,8 @@ export interface Paging<T, Q> {
   loadMore(): Promise<void>
   /** empties the list; the next loadMore asks for page 1 of the same query */
   reset(): void
+  /** keeps the rows on screen and rewinds: the next loadMore asks for page 1, whose rows replace them */
+  restart(): void
   /** empties the list and stops it: a loadMore (a scroll, a reach of the end) asks nothing until the next reload */
   clear(): void
 }
@@ -129,6 +131,15 @@ export function usePaging<T, Q = void>(
     supersede()
   }
 
+  function restart(): void {
+    generation++
+    page.value = 0
+    status.value = 'more'
+    loading.value = false
+    failed.value = false
+    endReached.value = false
+  }
+
   function clear(): void {
     supersede()
     started.value = false
@@ -147,6 +158,7 @@ export function usePaging<T, Q = void>(
     reload,
     loadMore,
     reset,
+    restart,
     clear,
   }
 }

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { clearStorageSync, setStorageSync } from '@/platform'
+import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
+import { envelope, fakeFetch, type FakeReply, type SeenRequest } from '@/test/fake-fetch'
+import { click, pageRoot, resetHost, settle, type, waitFor } from '../login/test-kit'
+
+vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+vi.mock('@/platform', async (importOriginal) => (await import('../login/test-host')).platformWithHost(await importOriginal<object>()))
+
+const ROUTE = 'pages/withdrawal/withdrawal'
+const token = { token_type: 'Bearer', access_token: 'acc', refresh_token: 'r', expires_in: 7200 }
+
+let wrapper: VueWrapper
+let seen: SeenRequest[]
+let cashReply: () => FakeReply
+let logRows: (page: number) => unknown[]
+
+const cashOuts = () => seen.filter((r) => r.url.includes('/api/withdraw/add'))
+const logPages = () => seen.filter((r) => r.url.includes('/api/withdraw/log')).map((r) => (JSON.parse(String(r.body)) as { page: number }).page)
+const toasts = () => feedbackMock.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const screen = () => pageRoot(ROUTE)
+const rows = () => screen().querySelectorAll('.withdrawal__row').length
+const submit = () => click(screen().querySelector('.withdrawal__submit'))
+
+async function open(): Promise<void> {
+  const nav = await import('@/platform')
+  nav.resetNavigation()
+  nav.registerRoutes([{ path: ROUTE, title: '可提现收益', options: {}, load: () => import('./withdrawal.vue') }])
+  wrapper = mount(nav.PlatformRoot, { attachTo: document.body })
+  history.replaceState(null, '', '/' + ROUTE)
+  await nav.startNavigation()
+  await waitFor(() => rows() > 0)
+}
+
+beforeEach(async () => {
+  clearStorageSync()
+  await resetFeedback()
+  resetHost()
+  setStorageSync('tokenInfo', token)
+  cashReply = () => envelope(200, '提现申请成功')
+  logRows = (page) => Array.from({ length: page <= 6 ? 20 : 0 }, (_, i) => ({ id: `${page}-${i}`, is_type: 1, amount: '1', add_time: 't', is_status: 1 }))
+  seen = fakeFetch((req) => {
+    if (req.url.includes('/api/user/my_info')) return envelope(200, '', { id: 1, use_money: 36.85, small_id: 'wx-1' })
+    if (req.url.includes('/api/withdraw/log')) {
+      const page = (JSON.parse(String(req.body)) as { page: number }).page
+      return envelope(200, '', { data: logRows(page), total: 120 })
+    }
+    if (req.url.includes('/api/withdraw/add')) return cashReply()
+    return envelope(200)
+  })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+// the screen loads lazily and the reload waits 2 s in real time
+describe('withdrawal screen', { timeout: 15000 }, () => {
+  test('a success lowers the balance exactly, empties the field, and 2000 ms after the toast page 1 replaces the rows', async () => {
+    await open()
+    await type(screen().querySelector('input'), '0.3')
+    await submit()
+    expect(cashOuts()).toHaveLength(1)
+    expect(JSON.parse(String(cashOuts()[0].body))).toEqual({ amount: '0.3' })
+    expect(cashOuts()[0].headers['idempotency-key']).toBeTruthy()
+    expect(screen().querySelector('.withdrawal__all')!.textContent).toBe('36.55，全部提现')
+    expect(toasts()).toContain('提现申请成功')
+    expect(screen().querySelector('input')!.value).toBe('0')
+    // the 0 left in the field counts as empty
+    await submit()
+    expect(toasts()).toContain('请输入提现金额')
+    expect(cashOuts()).toHaveLength(1)
+    expect(logPages()).toEqual([1])
+    await new Promise((r) => setTimeout(r, 2100))
+    await settle()
+    expect(logPages()).toEqual([1, 1])
+    expect(rows()).toBe(20)
+  })
+
+  test('a double tap sends one request; after a lost answer the same amount goes again with the same key, a new amount with a new one', async () => {
+    cashReply = () => ({ fail: true })
+    await open()
+    await type(screen().querySelector('input'), '5')
+    const button = screen().querySelector<HTMLElement>('.withdrawal__submit')!
+    button.click()
+    button.click()
+    await settle()
+    expect(cashOuts()).toHaveLength(1)
+    await submit()
+    expect(cashOuts()).toHaveLength(2)
+    expect(cashOuts()[1].headers['idempotency-key']).toBe(cashOuts()[0].headers['idempotency-key'])
+    await type(screen().querySelector('input'), '6')
+    await submit()
+    expect(cashOuts()[2].headers['idempotency-key']).not.toBe(cashOuts()[0].headers['idempotency-key'])
+    // a refusal is an answer: the next try of that amount is a new withdrawal
+    cashReply = () => envelope(400, '今日提现次数已用完')
+    await submit()
+    await submit()
+    expect(cashOuts()[4].headers['idempotency-key']).not.toBe(cashOuts()[3].headers['idempotency-key'])
+  })
+
+  test('leaving within the 2000 ms after a success asks nothing more', async () => {
+    await open()
+    await type(screen().querySelector('input'), '1')
+    await submit()
+    wrapper.unmount()
+    await new Promise((r) => setTimeout(r, 2100))
+    expect(logPages()).toEqual([1])
+  })
+})
