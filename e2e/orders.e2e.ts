@@ -73,7 +73,10 @@ for (const code of [405, 500, 503, 20000]) {
     await expect(all.locator('.paged-list__footer')).toHaveAttribute('data-status', 'failed')
     // the prompt a code raises is answered first
     const prompt = page.locator('.van-dialog:visible')
-    if (await prompt.count()) await prompt.locator('.van-dialog__cancel').click()
+    if (code !== 500) {
+      await expect(prompt).toBeVisible()
+      await prompt.locator('.van-dialog__cancel').click()
+    }
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     if (code === 500) await page.screenshot({ path: 'test-results/orders-refused.png', animations: 'disabled' })
     await pullDown(page, 450)

@@ -134,10 +134,9 @@ describe('the update dialog', () => {
     vi.mocked(restart).mockClear()
     await offer(os, script)
     modals[0].answer(true)
+    // the update code loads on first use, which takes its time on a busy machine
+    await vi.waitFor(() => expect(hostCalls()).toEqual(calls), { timeout: 4000 })
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-    expect(hostCalls()).toEqual(calls)
     expect(vi.mocked(restart).mock.calls.length > 0).toBe(restarted)
     expect(feedbackMock.showToast.mock.calls.some(([o]) => (o as { title: string }).title === '安装升级包失败')).toBe(toast)
   })
