@@ -8,6 +8,7 @@ import { call } from '@/common/call'
 import { storageKeys } from '@/common/storageKeys'
 import type { StoredLocation } from '@/common/types'
 import { usePaging } from './usePaging'
+import { present } from '@/common/read'
 
 export interface PagingIds {
   page_pv_id: string
@@ -28,7 +29,6 @@ export interface TakeListRun<F> {
   ids: PagingIds
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The stored position, only when it holds both coordinates. */
 export function storedCoordinates(): Coordinates | undefined {

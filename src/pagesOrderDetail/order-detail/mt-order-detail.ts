@@ -8,9 +8,8 @@ import {
   mtCouponCounts, mtPaidCents, mtTotalCents, yuan2,
 } from '@/common/takeaway'
 import { regFenToYuan, yuanToCents } from '@/common/util'
+import { num, text } from '@/common/read'
 
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** shop_source 1 is elm, anything else mt. */
 export const isElm = (o: takeawayOrder): boolean => num(o.shop_source) === 1

@@ -1,6 +1,7 @@
 // Rules of the dine-in back-fill, apart from the view: the state table, the shop's address and map position,
 // the feedback options shown and the body of the back-fill.
 import type { dineInDetails, evaluateOption } from '@/api/types'
+import { text } from '@/common/read'
 
 type Id = number | string
 
@@ -30,7 +31,6 @@ export function stateOf(status: unknown): DineInState {
 /** The pause between the accepted back-fill and the welfare-group page. */
 export const GROUP_DELAY_MS = 1000
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const timeOrNone = (v: unknown): string => text(v) || '暂无'
 

@@ -5,6 +5,7 @@ import { routes } from '@/common/routes'
 import { hasHalfHourBeforeMidnight } from '@/common/util'
 import type { ShopData } from '../components/blocks'
 import { hasCoupon, type ChosenCoupon } from './quota'
+import { text, present } from '@/common/read'
 
 export type TakeawayRecord = ShopData
 
@@ -13,8 +14,6 @@ export interface SectionTab {
   name: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 export const isElmQuery = (query: Record<string, string>): boolean => Number(query.shop_source) === 1
 export const isMtRecord = (d: TakeawayRecord): boolean => Number(d.shop_source) === 2

@@ -5,6 +5,7 @@ import type { orderRow } from '@/api/types'
 import type { OrderTabName } from '@/common/clickFun'
 import { routes } from '@/common/routes'
 import { toTwoDecimals } from '@/common/util'
+import { num } from '@/common/read'
 
 export { ONGOING_QUERY, isOngoing, ongoingPicture, ongoingTarget } from '@/common/ongoingOrders'
 
@@ -36,7 +37,6 @@ export const MENU: readonly { id: number; name: string; icon: string; action: Me
 ]
 
 /** The ongoing-order loader's request. */
-const num = (v: unknown): number => Number(v)
 
 /** What the loader adds to the "待上传" count: kept rows in state 3 on any of their platforms. */
 export function awaitingUpload(rows: readonly orderRow[]): number {

@@ -9,14 +9,13 @@ import {
 } from '@/common/takeaway'
 import { hasHalfHourBeforeMidnight, parseDateTime, regFenToYuan } from '@/common/util'
 import type { StatusTone } from './order-item'
+import { num, text } from '@/common/read'
 
 export type Platform = 'mt' | 'elm'
 
 /** A row in state 4 expires 24 hours after it was created. */
 export const EXPIRY_MS = 86_400_000
 
-const num = (v: unknown): number => Number(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const PLATFORM_NAME: Record<Platform, string> = { mt: '美团', elm: '饿了么' }
 
