@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_PIC_BASE_URL?: string
+  readonly VITE_ASSET_BASE_URL?: string
   readonly VITE_WEB_MAP_URL?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_PRIVACY_URL?: string

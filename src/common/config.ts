@@ -23,6 +23,10 @@ export const config = {
   get picBaseUrl(): string {
     return addressSetting(env.VITE_PIC_BASE_URL, '/oss')
   },
+  /** The base address of the campaign and poster pictures, ending without "/" (default: the picture storage). */
+  get assetBaseUrl(): string {
+    return env.VITE_ASSET_BASE_URL ? trimSlash(env.VITE_ASSET_BASE_URL) : this.picBaseUrl
+  },
   companyName: env.VITE_COMPANY_NAME || '塔维摩（上海）网络科技有限公司',
   privacyUrl: env.VITE_PRIVACY_URL || 'https://www.tavemo.com/agreement/privacy.html',
   userAgreementUrl: env.VITE_USER_AGREEMENT_URL || 'https://www.tavemo.com/agreement/user.html',
@@ -57,7 +61,16 @@ export const config = {
   webAuthOrigins: (env.VITE_WEB_AUTH_ORIGINS || 'https://h5.tavemo.com').split(',').map((s) => trimSlash(s.trim())).filter(Boolean),
 }
 
+function joinPath(base: string, path: string): string {
+  return base + (path.startsWith('/') ? path : '/' + path)
+}
+
 /** A picture of the picture storage address. */
 export function picUrl(path: string): string {
-  return config.picBaseUrl + (path.startsWith('/') ? path : '/' + path)
+  return joinPath(config.picBaseUrl, path)
+}
+
+/** A picture under the picture base address; every such picture is built here. */
+export function assetUrl(path: string): string {
+  return joinPath(config.assetBaseUrl, path)
 }
