@@ -37,3 +37,28 @@ test('the bind screen and the customer-service code screen by their routes', asy
   await expect(qr.locator('.service-qr__code')).toBeVisible()
   await shot(page, 'service-qr')
 })
+
+test('a user without a bound identity binds WeChat on the screen, then withdraws', async ({ page, request }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my', login: { userId: 1003 }, host: { wechat: {} } })
+  await screen(page, 'pages/tabbar/my/my').locator('.my__cash').click()
+  const w = screen(page, ROUTE)
+  await expect(w.locator('.withdrawal__all')).toHaveText('12.5，全部提现')
+  await w.getByText('点击绑定微信').click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(w.locator('.withdrawal__wechat')).toContainText('微信')
+  await w.locator('input').fill('2.5')
+  await w.locator('.withdrawal__submit').click()
+  await expect(page.getByText('提现申请已提交，请耐心等待审核')).toBeVisible()
+  await expect(w.locator('.withdrawal__all')).toHaveText('10，全部提现')
+  expect((await requestsTo(request, '/api/withdraw/add')).map((r) => r.body)).toEqual([{ amount: '2.5' }])
+})
+
+test('a user without withdrawal opened reaches the customer-service code and saves it', async ({ page }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my', login: { userId: 1004 }, host: { pictures: { save: 'ok' } } })
+  await screen(page, 'pages/tabbar/my/my').locator('.my__cash').click()
+  const qr = screen(page, 'pages/bind/kefuQrCode/kefuQrCode')
+  await expect(qr.locator('.service-qr__code')).toBeVisible()
+  await expect(qr.getByText('开通提现权益')).toBeVisible()
+  await qr.locator('.service-qr__save').click()
+  await expect(page.getByText('图片已保存至相册')).toBeVisible()
+})

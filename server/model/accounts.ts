@@ -57,7 +57,7 @@ export function bindWeChat(world: World, user: UserState, openId: string): strin
 export function bindAlipay(user: UserState, body: Record<string, unknown>): string | null {
   const account = text(body.account)
   const name = text(body.name)
-  if (!account || account.length > 50) return '请输入正确的支付宝账号'
+  if (!account || account.length > 50) return '请输入正确的提现账号'
   if (!name || name.length > 20) return '请输入真实姓名'
   user.account = account
   return null

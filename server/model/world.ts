@@ -89,6 +89,11 @@ export interface World {
 
 export const DEMO_USER_ID = 1001
 export const NO_PHONE_USER_ID = 1002
+/** withdrawal opened, no WeChat identity bound: binds on the withdrawal screen, then withdraws */
+export const UNBOUND_USER_ID = 1003
+/** withdrawal not opened yet: reaches the customer-service code screen */
+export const NOT_OPENED_USER_ID = 1004
+const FIRST_FREE_USER_ID = 1005
 export const TOKEN_LIFETIME_S = 7200
 
 export function baseUser(id: number, over: Partial<UserState> = {}): UserState {
@@ -130,7 +135,7 @@ function seedBase(world: World): void {
   world.extras = {}
   world.appleSwitch = 1
   world.demoUserId = DEMO_USER_ID
-  world.nextUserId = 1003
+  world.nextUserId = FIRST_FREE_USER_ID
   world.version = {
     Android: {
       version: 1433,
@@ -182,6 +187,33 @@ function seedBase(world: World): void {
       virtually_id: '881002',
     }),
   )
+  // the demo user has no payout account bound ("account" empty), the state the lucky draw's bind button asks for
+  world.users.set(
+    UNBOUND_USER_ID,
+    baseUser(UNBOUND_USER_ID, {
+      username: '周末探店',
+      head_img: '/oss/avatar/3.svg',
+      mobile: '13900000003',
+      order_mobile: '13900000003',
+      is_withdraw: 1,
+      is_need_update_info: 0,
+      use_money_cents: 1250,
+      accumulative_money_cents: 1250,
+    }),
+  )
+  world.users.set(
+    NOT_OPENED_USER_ID,
+    baseUser(NOT_OPENED_USER_ID, {
+      username: '奶茶续命',
+      head_img: '/oss/avatar/4.svg',
+      mobile: '13900000004',
+      order_mobile: '13900000004',
+      small_id: 'oTvm4Qe7Lm2Zr9Wd',
+      is_need_update_info: 0,
+      use_money_cents: 860,
+      accumulative_money_cents: 860,
+    }),
+  )
 }
 
 export function createWorld(): World {
@@ -194,7 +226,7 @@ export function createWorld(): World {
     appleSwitch: 1,
     uploads: new Map(),
     demoUserId: DEMO_USER_ID,
-    nextUserId: 1003,
+    nextUserId: FIRST_FREE_USER_ID,
     extras: {},
     onSeed(seeder) {
       seeders.push(seeder)

@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createStandIn } from '../app.ts'
 import { ledgerOf } from '../model/state.ts'
-import { DEMO_USER_ID } from '../model/world.ts'
+import { DEMO_USER_ID, NOT_OPENED_USER_ID, UNBOUND_USER_ID } from '../model/world.ts'
 
 async function standIn() {
   const { app, world } = createStandIn()
@@ -60,4 +60,34 @@ test('a request key books once: the same key again is refused unbooked, another 
   assert.equal(demo.use_money_cents, 50000 - 200)
   assert.equal((await post('/api/withdraw/add', { amount: '2' }, 'k-2')).code, 200)
   assert.equal(demo.use_money_cents, 50000 - 400)
+})
+
+test('the seeded roads: an unbound user binds then withdraws, a user without withdrawal opened is refused', async () => {
+  const { app } = createStandIn()
+  const as = async (userId: number) => {
+    const { tokenInfo } = await (await app.request('/__stand-in/session', { method: 'POST', body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json' } })).json()
+    return async (path: string, body: Record<string, unknown>) =>
+      (await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${tokenInfo.access_token}` }, body: JSON.stringify(body) })).json()
+  }
+  const unbound = await as(UNBOUND_USER_ID)
+  assert.match((await unbound('/api/withdraw/add', { amount: '1' })).msg, /绑定/)
+  const auth = (await unbound('/api/auth/app/get_oui', { wx_code: 'c-1003' })).data
+  assert.equal((await unbound('/api/auth/blind/wx', { open_id: auth.small_id, union_id: auth.unionid })).code, 200)
+  assert.equal((await unbound('/api/withdraw/add', { amount: '12.5' })).code, 200)
+  const notOpened = await as(NOT_OPENED_USER_ID)
+  assert.match((await notOpened('/api/withdraw/add', { amount: '1' })).msg, /未开通/)
+})
+
+test('a world patch gives the log several pages of both kinds and states', async () => {
+  const { app } = createStandIn()
+  const json = { 'content-type': 'application/json' }
+  const withdrawals = Array.from({ length: 45 }, (_, i) => ({ id: 90000 + i, is_type: (i % 2) + 1, amountCents: 100 + i, createdMs: Date.now() - i * 3600_000, is_status: (i % 3 ? 2 : 1) }))
+  await app.request('/__stand-in/world', { method: 'POST', headers: json, body: JSON.stringify({ extras: { ops: { ledgers: { [DEMO_USER_ID]: { withdrawals } } } } }) })
+  const { tokenInfo } = await (await app.request('/__stand-in/session', { method: 'POST', body: '{}', headers: json })).json()
+  const page = async (n: number) =>
+    (await (await app.request('/api/withdraw/log', { method: 'POST', headers: { ...json, Authorization: `Bearer ${tokenInfo.access_token}` }, body: JSON.stringify({ page: n, pageSize: 20 }) })).json()).data
+  const [one, three] = [await page(1), await page(3)]
+  assert.deepEqual([one.total, one.data.length, three.data.length], [45, 20, 5])
+  assert.deepEqual(new Set(one.data.map((r: { is_type: number }) => r.is_type)), new Set([1, 2]))
+  assert.deepEqual(new Set(one.data.map((r: { is_status: number }) => r.is_status)), new Set([1, 2]))
 })

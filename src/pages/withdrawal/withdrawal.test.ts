@@ -4,6 +4,7 @@ import { clearStorageSync, setStorageSync } from '@/platform'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch, type FakeReply, type SeenRequest } from '@/test/fake-fetch'
 import { click, pageRoot, resetHost, settle, type, waitFor } from '../login/test-kit'
+import { host } from '../login/test-host'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => (await import('../login/test-host')).platformWithHost(await importOriginal<object>()))
@@ -15,6 +16,7 @@ let wrapper: VueWrapper
 let seen: SeenRequest[]
 let cashReply: () => FakeReply
 let logRows: (page: number) => unknown[]
+let smallId: string
 
 const cashOuts = () => seen.filter((r) => r.url.includes('/api/withdraw/add'))
 const logPages = () => seen.filter((r) => r.url.includes('/api/withdraw/log')).map((r) => (JSON.parse(String(r.body)) as { page: number }).page)
@@ -38,10 +40,16 @@ beforeEach(async () => {
   await resetFeedback()
   resetHost()
   setStorageSync('tokenInfo', token)
+  smallId = 'wx-1'
   cashReply = () => envelope(200, '提现申请成功')
   logRows = (page) => Array.from({ length: page <= 6 ? 20 : 0 }, (_, i) => ({ id: `${page}-${i}`, is_type: 1, amount: '1', add_time: 't', is_status: 1 }))
   seen = fakeFetch((req) => {
-    if (req.url.includes('/api/user/my_info')) return envelope(200, '', { id: 1, use_money: 36.85, small_id: 'wx-1' })
+    if (req.url.includes('/api/user/my_info')) return envelope(200, '', { id: 1, use_money: 36.85, small_id: smallId })
+    if (req.url.includes('/api/auth/app/get_oui')) return envelope(200, '', { small_id: 'wx-open-9', unionid: 'wx-union-9' })
+    if (req.url.includes('/api/auth/blind/wx')) {
+      smallId = 'wx-open-9'
+      return envelope(200, '绑定成功')
+    }
     if (req.url.includes('/api/withdraw/log')) {
       const page = (JSON.parse(String(req.body)) as { page: number }).page
       return envelope(200, '', { data: logRows(page), total: 120 })
@@ -108,5 +116,47 @@ describe('withdrawal screen', { timeout: 15000 }, () => {
     wrapper.unmount()
     await new Promise((r) => setTimeout(r, 2100))
     expect(logPages()).toEqual([1])
+  })
+})
+
+describe('binding the payout identity', { timeout: 15000 }, () => {
+  const payout = () => screen().querySelector('.withdrawal__payout')!.textContent
+  const bindCalls = () => seen.filter((r) => /get_oui|blind\/wx/.test(r.url)).map((r) => new URL(r.url).pathname)
+  const bind = () => click(screen().querySelector('.withdrawal__bind'))
+
+  beforeEach(() => {
+    smallId = ''
+  })
+
+  test('a bind turns the payout row to WeChat with the identity the authorisation gave', async () => {
+    await open()
+    expect(payout()).toContain('点击绑定微信')
+    await bind()
+    await waitFor(() => payout()!.includes('微信') && !payout()!.includes('点击绑定'))
+    expect(bindCalls()).toEqual(['/api/auth/app/get_oui', '/api/auth/blind/wx'])
+    const body = JSON.parse(String(seen.find((r) => r.url.includes('/blind/wx'))!.body))
+    expect(body).toEqual({ open_id: 'wx-open-9', union_id: 'wx-union-9' })
+    expect(toasts()).toContain('绑定成功')
+  })
+
+  test('a refused authorisation shows only its own toast and sends nothing', async () => {
+    host.wechat.authorizeCode.mockImplementationOnce(() => Promise.reject(new Error('refused')))
+    await open()
+    await bind()
+    expect(toasts()).toEqual(['授权失败'])
+    expect(bindCalls()).toEqual([])
+    expect(payout()).toContain('点击绑定微信')
+  })
+
+  test('a tap while the authorisation is open sends nothing more', async () => {
+    let grant!: (r: { code: string }) => void
+    host.wechat.authorizeCode.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)))
+    await open()
+    await bind()
+    await bind()
+    expect(host.wechat.authorizeCode).toHaveBeenCalledTimes(1)
+    grant({ code: 'c' })
+    await waitFor(() => bindCalls().length === 2)
+    expect(bindCalls()).toEqual(['/api/auth/app/get_oui', '/api/auth/blind/wx'])
   })
 })
