@@ -1,7 +1,6 @@
 // The home's two coupon reminders: the bar that walks from "coupons to claim" to "coupons expiring today" and
 // remembers the stage across runs, and the ribbon about unused coupons, granted at most once a day.
 import { nextTick, reactive, ref, toRefs } from 'vue'
-import dayjs from 'dayjs'
 import { getStorageSync, setStorageSync } from '@/platform'
 import apiService from '@/api'
 import { call } from '@/common/call'
@@ -26,16 +25,16 @@ interface RibbonDay {
 
 /** Marks today under the key that the ribbon and the ladder pop-up share. */
 export function storeRibbonDay(): void {
-  const now = dayjs()
-  const today: RibbonDay = { day: now.date(), month: now.month() + 1 }
+  const now = new Date()
+  const today: RibbonDay = { day: now.getDate(), month: now.getMonth() + 1 }
   setStorageSync(storageKeys.ribbon_time, today)
 }
 
 /** Granted when nothing marked today yet (the year is not compared); a grant marks today. */
 export function ribbonCheck(): boolean {
-  const now = dayjs()
+  const now = new Date()
   const last = getStorageSync<RibbonDay>(storageKeys.ribbon_time)
-  if (last && last.day === now.date() && last.month === now.month() + 1) return false
+  if (last && last.day === now.getDate() && last.month === now.getMonth() + 1) return false
   storeRibbonDay()
   return true
 }
