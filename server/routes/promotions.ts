@@ -9,17 +9,24 @@ import type { World } from '../model/world.ts'
 
 // Promotions and campaigns: the promotion lists, the platforms' red packets and the coupon-package invitation.
 
-const promotionList = (kind: 'brand' | 'venue') => async (c: Context) => {
+declare module '../model/world.ts' {
+  interface WorldExtras {
+    /** venue rows added to the six seeded ones (a world patch), for lists of several pages */
+    extraVenues?: number
+  }
+}
+
+const promotionList = (kind: 'brand' | 'venue', world: World) => async (c: Context) => {
   const body = await readBody(c)
   const platform = int(body.platform_type)
-  const rows = promotionRows(kind).filter((r) => !platform || r.platform_type === platform)
+  const rows = promotionRows(kind, int(world.extras.extraVenues)).filter((r) => !platform || r.platform_type === platform)
   return send(c, { list: pageOf(rows, body.page, body.size, 10), total_num: rows.length })
 }
 
 export function register(app: Hono, world: World): void {
-  app.post('/api/v1/da/promotion/list', promotionList('brand'))
+  app.post('/api/v1/da/promotion/list', promotionList('brand', world))
 
-  app.post('/api/v1/promotion/list', promotionList('venue'))
+  app.post('/api/v1/promotion/list', promotionList('venue', world))
 
   app.post('/api/v1/te/promotion/list', (c) => send(c, { list: promotionRows('life') }))
 

@@ -3,7 +3,7 @@ import { buildUrl, clearStorageSync, parseUrl, setStorageSync } from '@/platform
 import apiService from '@/api'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { config, picUrl } from './config'
-import { buildShareMessage, contactCustomerService, getBrandInfo, jumpByActivityType, jumpByLink, navigateBackOrHome, saveImageToLocal } from './public'
+import { buildShareMessage, contactCustomerService, getBrandInfo, jumpByActivityType, jumpByLink, navigateBackOr, navigateBackOrHome, saveImageToLocal } from './public'
 import { storageKeys } from './storageKeys'
 
 const host = vi.hoisted(() => ({
@@ -105,6 +105,16 @@ test('navigateBackOrHome goes back, or relaunches home at the bottom of the stac
   await navigateBackOrHome()
   expect(host.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   expect(host.navigateBack).toHaveBeenCalledTimes(1)
+})
+
+test('navigateBackOr relaunches at its fallback, or stays put without one, at the bottom of the stack', async () => {
+  host.getCurrentPages.mockReturnValue([{}])
+  await navigateBackOr('/pages/tabbar/my/my')
+  expect(host.reLaunch).toHaveBeenCalledWith('/pages/tabbar/my/my')
+  host.reLaunch.mockClear()
+  await navigateBackOr()
+  expect(host.reLaunch).not.toHaveBeenCalled()
+  expect(host.navigateBack).not.toHaveBeenCalled()
 })
 
 describe('contactCustomerService', () => {

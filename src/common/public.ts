@@ -123,9 +123,14 @@ export async function saveImageToLocal(src: string): Promise<void> {
 }
 
 /** Back one screen, or the home screen when this one is the first of the stack. */
-export function navigateBackOrHome(): Promise<void> {
+/** Goes back one screen; with no screen below, relaunches at `fallback`, or stays where it is without one. */
+export function navigateBackOr(fallback?: string): Promise<void> {
   if (getCurrentPages().length > 1) return navigateBack().catch(ignore)
-  return reLaunch(routes.home).catch(ignore)
+  return fallback ? reLaunch(fallback).catch(ignore) : Promise.resolve()
+}
+
+export function navigateBackOrHome(): Promise<void> {
+  return navigateBackOr(routes.home)
 }
 
 export interface ShareMessage {

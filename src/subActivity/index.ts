@@ -2,10 +2,18 @@ import type { Component } from 'vue'
 import AccountCoupons from './account-coupons/index.vue'
 import CouponsCenter from './coupons-center/index.vue'
 import KefuQrCode from './kefuQrCode/kefuQrCode.vue'
+import CouponUsageRules from './imagePage/index.vue'
+import ActivityStrategy from './imagePage/activity-strategy.vue'
+import ElmActivity from './elm-activity/elm-activity.vue'
+import RegressionCoupon from './regressionGet/regressionCoupon.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
   'subActivity/account-coupons/index': AccountCoupons,
   'subActivity/coupons-center/index': CouponsCenter,
   'subActivity/kefuQrCode/kefuQrCode': KefuQrCode,
+  'subActivity/imagePage/index': CouponUsageRules,
+  'subActivity/imagePage/activity-strategy': ActivityStrategy,
+  'subActivity/elm-activity/elm-activity': ElmActivity,
+  'subActivity/regressionGet/regressionCoupon': RegressionCoupon,
 }
