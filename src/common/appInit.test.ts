@@ -116,6 +116,14 @@ describe('launch', () => {
       return envelope(200, '', { Android: record(1), Ios: record(1) })
     })
     onLaunch()
+    // wait for the launch's work rather than a fixed pause, which a loaded machine outruns
+    await vi.waitFor(
+      () => {
+        expect(getStorageSync('showAppleLogin')).toBe(1)
+        expect(globalData.config?.about).toBeTruthy()
+      },
+      { timeout: 3000 },
+    )
     await new Promise((r) => setTimeout(r, 20))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
