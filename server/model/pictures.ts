@@ -2,6 +2,8 @@
 // Most carry no text. The back-fill help pictures have short Chinese captions, as a user needs them; where a
 // browser lacks a CJK font the drawings and step numbers still read.
 
+import { addCampaignPictures } from './campaignPictures.ts'
+
 const PALETTE = ['#FC3346', '#FF8A3D', '#FFC531', '#3CC47C', '#2FA8FF', '#7B61FF', '#FF5FA2', '#18B6B0']
 
 const color = (n: number, shift = 0) => PALETTE[(n + shift) % PALETTE.length]
@@ -284,6 +286,7 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/static/image/shareImage.png', shareCard())
   map.set('xcx/active/friestOrder.png', banner(5))
   map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
+  addCampaignPictures(map)
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

@@ -2,6 +2,7 @@ import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, storedUid, storedUserId } from './common'
 import { assetService } from './asset'
+import { campaignService } from './campaign'
 import { couponService } from './coupon'
 import { groupActivityService } from './groupActivity'
 import { loginService } from './login'
@@ -194,11 +195,13 @@ export const apiService = {
   ...signLotteryService,
   ...pointsMallService,
   ...groupActivityService,
+  ...campaignService,
   ...ownOperations,
 }
 
 export {
   assetService,
+  campaignService,
   couponService,
   groupActivityService,
   loginService,

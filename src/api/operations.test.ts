@@ -350,6 +350,10 @@ const rows: Row[] = [
   { op: 'cashOut', call: (a) => a.cashOut({ amount: '10.5' }), method: 'POST', url: '/api/withdraw/add', data: { amount: '10.5' } },
   { op: 'cashOutLog', call: (a) => a.cashOutLog({ page: 1 }), method: 'POST', url: '/api/withdraw/log', data: { page: 1, pageSize: 20 } },
   { op: 'getWithdraw', call: (a) => a.getWithdraw(), method: 'GET', url: '/api/v1/user/is_withdraw', data: {} },
+  { op: 'citywideStatus', call: (a) => a.citywideStatus(), method: 'POST', url: '/api/v1/citywide/user/status', data: {} },
+  { op: 'citywideStart', call: (a) => a.citywideStart(), method: 'POST', url: '/api/v1/citywide/user/start', data: {} },
+  { op: 'getCitywideAward', call: (a) => a.getCitywideAward({ award_type: 'FIVE_ORDERS' }), method: 'POST', url: '/api/v1/citywide/user/get/award', data: { award_type: 'FIVE_ORDERS' } },
+  { op: 'citywideAwardList', call: (a) => a.citywideAwardList(), method: 'POST', url: '/api/v1/citywide/user/award/list', data: {} },
   { op: 'checkVersion', call: (a) => a.checkVersion(), method: 'GET', url: '/api/v1/version/index', data: {} },
   { op: 'getGzList', call: (a) => a.getGzList(), method: 'GET', url: '/api/v1/breakdown/breakdown_set', data: {} },
   {

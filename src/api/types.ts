@@ -663,3 +663,23 @@ export interface newsRow extends Loose {
   created: string
   is_read?: number
 }
+
+/** The order race's status: leaders, the user's awards and counts, and the place once it has ended. */
+export interface citywideStatus extends Loose {
+  ranking_list: Array<{ head_img: string; username: string; order_num: number | string }>
+  award_list: Array<{ award_type: string; is_open: number | string }>
+  current_batch_order_num: number | string
+  total_num: number | string
+  is_start: number | string | boolean
+  is_end: number | string | boolean
+  self_ranking?: { num: number | string; price: number | string } | null
+  current_batch_num: number | string
+}
+
+export interface citywideAwardRecord extends Loose {
+  id: number | string
+  award_type: string
+  award_time: string
+  /** cents */
+  award_price: number | string
+}

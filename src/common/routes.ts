@@ -26,6 +26,7 @@ export const routes = {
   activityStrategy: '/subActivity/imagePage/activity-strategy',
   dineInActivity: '/subActivity/TSactivity/tsActivity',
   couponsCenter: '/subActivity/coupons-center/index',
+  raceRecord: '/subActivity/zhongqiu-activity/ZqActivityRecord',
   leaderPoster: '/subActivity/regimentalCommander/InvitationPoster',
   accountCoupons: '/subActivity/account-coupons/index',
   couponShare: '/groupActivity/coupon-share/coupon-share',

@@ -48,6 +48,7 @@ export const looseKeys = {
   couponCheckData: 'couponCheckData',
   mtOrderDetail: 'mtOrderDetail',
   noFirstNewComer: 'noFirstNewComer',
+  isQXD: 'isQXD',
 } as const
 
 /**

@@ -6,6 +6,8 @@ import CouponUsageRules from './imagePage/index.vue'
 import ActivityStrategy from './imagePage/activity-strategy.vue'
 import ElmActivity from './elm-activity/elm-activity.vue'
 import RegressionCoupon from './regressionGet/regressionCoupon.vue'
+import ZqActivity from './zhongqiu-activity/ZqActivity.vue'
+import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -16,4 +18,6 @@ export const screens: Record<string, Component> = {
   'subActivity/imagePage/activity-strategy': ActivityStrategy,
   'subActivity/elm-activity/elm-activity': ElmActivity,
   'subActivity/regressionGet/regressionCoupon': RegressionCoupon,
+  'subActivity/zhongqiu-activity/ZqActivity': ZqActivity,
+  'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
 }

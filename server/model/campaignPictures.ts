@@ -1,0 +1,42 @@
+import { avatar, defaultAvatar } from './pictures.ts'
+
+// The campaign screens' storage pictures, drawn here like the rest of the picture storage.
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** The race's ladder: `step` of the six rungs lit. */
+function raceLadder(step: number): string {
+  const rungs = [2, 4, 6, 10, 16, 35]
+    .map((yuan, i) => {
+      const x = 40 + i * 110
+      const lit = i < step
+      return `<circle cx="${x + 40}" cy="70" r="34" fill="${lit ? '#FF5A3C' : '#FFE3D6'}"/><text x="${x + 40}" y="82" font-size="30" font-family="sans-serif" font-weight="700" fill="${lit ? '#fff' : '#E9A58C'}" text-anchor="middle">${yuan}</text>`
+    })
+    .join('')
+  return svg(750, 140, `<rect x="60" y="62" width="630" height="16" rx="8" fill="#FFE3D6"/><rect x="60" y="62" width="${Math.min(630, step * 110)}" height="16" rx="8" fill="#FF5A3C"/>${rungs}`)
+}
+
+function addIcon(): string {
+  return svg(120, 120, '<circle cx="60" cy="60" r="56" fill="#FFF4E8" stroke="#F5C08A" stroke-width="4" stroke-dasharray="10 8"/><path d="M60 36v48M36 60h48" stroke="#F5A04A" stroke-width="8" stroke-linecap="round"/>')
+}
+
+function raceRules(): string {
+  const lines = ['1. 报名后通过活动下单，按本轮下单次数领取奖励', '2. 领取后进度重置，开启下一轮', '3. 活动结束时累计下单前五名获得排名奖励', '4. 奖励到账后可在【我的】页面提现']
+  return svg(702, 420, `<rect width="702" height="420" rx="24" fill="#FFF8EE"/><text x="351" y="70" font-size="36" font-family="sans-serif" font-weight="700" fill="#C2410C" text-anchor="middle">活动规则</text>${lines.map((l, i) => `<text x="40" y="${150 + i * 64}" font-size="26" font-family="sans-serif" fill="#7C2D12">${l}</text>`).join('')}`)
+}
+
+function raceShare(): string {
+  return svg(500, 400, '<rect width="500" height="400" rx="24" fill="#B91C1C"/><circle cx="250" cy="170" r="100" fill="#FDE68A"/><circle cx="290" cy="150" r="90" fill="#B91C1C"/><text x="250" y="340" font-size="44" font-family="sans-serif" font-weight="700" fill="#FDE68A" text-anchor="middle">中秋好礼</text>')
+}
+
+export function addCampaignPictures(map: Map<string, string>): void {
+  const race = 'xcx/static/image/zhongqiu-activity/'
+  map.set(race + 'status_1.png', raceLadder(0))
+  for (let n = 2; n <= 7; n++) map.set(`${race}status_${n}.gif`, raceLadder(n - 1))
+  map.set(race + 'add_icon.png', addIcon())
+  map.set(race + 'rule.png', raceRules())
+  map.set(race + 'zq_share.png', raceShare())
+  map.set('xcx/static/bg/defaultAvatar.png', defaultAvatar())
+  // the invented people of the campaigns' notice strips
+  for (let n = 1; n <= 17; n++) map.set(`xcx/static/image/helpActivity/head-imgs/${n}.png`, avatar(n))
+}
