@@ -5,6 +5,7 @@ import { pic } from './pictures.ts'
 import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } from './state.ts'
 import { HOUR, secondsLeft, stamp, stampKey, todayAt } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
+import { changeUses } from './dineInUses.ts'
 import type { UserState, World } from './world.ts'
 
 // Sign-ups of every platform: the fields a row carries, how one is booked and given back, and its state.
@@ -144,6 +145,8 @@ export function cancelSignUp(world: World, user: UserState, source: SourceType, 
   order.fields[stateField] = 2
   order.deadlineMs = 0
   releasePlace(world, order)
+  // a cancelled dine-in visit gives its use back
+  if (order.activityKey.startsWith('dine:')) changeUses(world, user, 8, 1)
   return null
 }
 
