@@ -5,6 +5,7 @@ import { nextId, opsState, type OrderRecord } from './state.ts'
 import { DAY, HOUR } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
 import { changeUses } from './dineInUses.ts'
+import { settleAssists } from './couponShare.ts'
 import type { UserState, World } from './world.ts'
 
 declare module './world.ts' {
@@ -99,6 +100,7 @@ export function signUpDineIn(world: World, user: UserState, body: Record<string,
   )
   const order: OrderRecord = { id, userId: user.id, source_type: 1, createdMs, deadlineMs: createdMs + DAY, activityKey: `dine:${task.id}`, fields }
   opsState(world).orders.set(id, order)
+  settleAssists(world, user.id)
   return order
 }
 

@@ -6,6 +6,7 @@ import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } fr
 import { HOUR, secondsLeft, stamp, stampKey, todayAt } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
 import { changeUses } from './dineInUses.ts'
+import { settleAssists } from './couponShare.ts'
 import type { UserState, World } from './world.ts'
 
 // Sign-ups of every platform: the fields a row carries, how one is booked and given back, and its state.
@@ -48,6 +49,7 @@ export function addOrder(world: World, user: UserState, source_type: SourceType,
   const createdMs = Date.now()
   const order: OrderRecord = { id, userId: user.id, source_type, createdMs, deadlineMs: createdMs + windowMs, activityKey, fields }
   opsState(world).orders.set(id, order)
+  settleAssists(world, user.id)
   return order
 }
 

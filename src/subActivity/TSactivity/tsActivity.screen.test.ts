@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, setStorageSync } from '@/platform'
-import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
+import { describe, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { setStorageSync } from '@/platform'
+import { feedbackMock } from '@/test/feedback-mock'
 import { firePageHook, resetPageHooks } from '@/test/page-hooks'
-import { envelope, fakeFetch, type FakeReply, type SeenRequest } from '@/test/fake-fetch'
+import { envelope, type SeenRequest } from '@/test/fake-fetch'
+import { hostScreenRounds, pathsOf, routeServer, settle, type Routes } from '@/test/route-server'
 import { storageKeys } from '@/common/storageKeys'
 import TsActivity from './tsActivity.vue'
 import TsDetail from './tsDetail.vue'
@@ -15,16 +16,10 @@ vi.mock('@/platform', async (original) => ({
   navigateTo: vi.fn(async () => undefined),
 }))
 
-type Routes = Record<string, FakeReply | (() => FakeReply)>
 const MT = { type: '2', wx_appid: 'wxmt', wx_path: '/index/pages/h5/h5', wx_id: 'gh_mt' }
 
-function server(routes: Routes): SeenRequest[] {
-  return fakeFetch((req) => {
-    const r = routes[new URL(req.url).pathname]
-    return typeof r === 'function' ? r() : (r ?? envelope(200, '', null))
-  })
-}
-const paths = (seen: SeenRequest[]) => seen.map((r) => new URL(r.url).pathname)
+const server = (routes: Routes) => routeServer(routes, () => envelope(200, '', null))
+const paths = pathsOf
 const hostCalls = () => (window.__TAV_HOST_CALLS__ ?? []).map((c) => `${c.service}.${c.method}`)
 
 let w: VueWrapper
@@ -37,24 +32,7 @@ async function open(routes: Routes, opts: { login?: boolean; wechat?: boolean } 
   return seen
 }
 const button = (way: string) => w.find(`[data-way="${way}"] .ts-activity__btn`)
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-}
-
-beforeEach(async () => {
-  clearStorageSync()
-  localStorage.removeItem('tav-platform:host')
-  window.__TAV_HOST_CALLS__ = []
-  await resetFeedback()
-  resetPageHooks()
-})
-afterEach(() => {
-  w?.unmount()
-  document.body.innerHTML = ''
-  vi.unstubAllGlobals()
-})
+hostScreenRounds(() => w)
 
 const allSet = { total_num: 5, remain_num: 2, is_sign_in: 1, is_get_by_meituan: 1, is_get_by_mobile: 1, is_get_by_command: '1' }
 
