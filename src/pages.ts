@@ -127,6 +127,9 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/activity/ts-mand': () => import('./pages/activity/ts-mand.vue'),
+  'pages/novice/novice': () => import('./pages/novice/novice.vue'),
+  'pages/novice/noviceVideo/noviceVideo': () => import('./pages/novice/noviceVideo/noviceVideo.vue'),
+  'pages/officialGroup/officialGroup': () => import('./pages/officialGroup/officialGroup.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

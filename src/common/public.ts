@@ -58,11 +58,17 @@ export function jumpByLink(link: jumpLink): Promise<void> {
   }
 }
 
-async function weixinService(): Promise<ShareService | undefined> {
+/** The messaging app's share service; without it, the toast that says so and undefined. */
+export async function weixinService(): Promise<ShareService | undefined> {
   const services = await getShareServices()
   const wx = services.find((s) => s.id === 'weixin')
   if (!wx) showToast({ title: '当前环境不支持微信操作', icon: 'error' })
   return wx
+}
+
+/** The share service, or undefined (after its toast) also when the services cannot be listed. */
+export function weixinServiceIfListed(): Promise<ShareService | undefined> {
+  return weixinService().catch(() => undefined)
 }
 
 /** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
@@ -87,12 +93,7 @@ export async function contactCustomerService(): Promise<void> {
 export async function jumpByActivityType(type: number | string): Promise<void> {
   if (Number(type) !== 6) return
   if (!needLogin()) return
-  let wx: ShareService | undefined
-  try {
-    wx = await weixinService()
-  } catch {
-    return
-  }
+  const wx = await weixinServiceIfListed()
   if (!wx) return
   await wx
     .launchMiniProgram({

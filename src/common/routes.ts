@@ -39,4 +39,7 @@ export const routes = {
   teamIncome: '/groupActivity/group/my-income',
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
+  uploadSuccess: '/pagesOrderDetail/order-detail/tsBackDetail',
+  dineInHistory: '/subActivity/TSactivity/tsDetail',
+  couponShareHistory: '/groupActivity/coupon-share/share-history',
 } as const

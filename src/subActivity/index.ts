@@ -11,6 +11,8 @@ import ClusterActivity from './clusterActivity/clusterActivity.vue'
 import ClusterRule from './clusterActivity/clusterRule.vue'
 import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
+import TsActivity from './TSactivity/tsActivity.vue'
+import TsDetail from './TSactivity/tsDetail.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -26,4 +28,6 @@ export const screens: Record<string, Component> = {
   'subActivity/clusterActivity/clusterRule': ClusterRule,
   'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
+  'subActivity/TSactivity/tsActivity': TsActivity,
+  'subActivity/TSactivity/tsDetail': TsDetail,
 }
