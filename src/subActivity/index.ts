@@ -11,6 +11,7 @@ import ClusterActivity from './clusterActivity/clusterActivity.vue'
 import ClusterRule from './clusterActivity/clusterRule.vue'
 import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
+import HelpActivity from './helpActivity/helpActivity.vue'
 import TsActivity from './TSactivity/tsActivity.vue'
 import TsDetail from './TSactivity/tsDetail.vue'
 
@@ -28,6 +29,7 @@ export const screens: Record<string, Component> = {
   'subActivity/clusterActivity/clusterRule': ClusterRule,
   'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
+  'subActivity/helpActivity/helpActivity': HelpActivity,
   'subActivity/TSactivity/tsActivity': TsActivity,
   'subActivity/TSactivity/tsDetail': TsDetail,
 }
