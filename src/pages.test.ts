@@ -50,7 +50,8 @@ describe('route table', () => {
     expect(!!byPath(path).options.ownBar).toBe(ownBar)
   })
 
-  test('a package route whose screen is not built fails to load', async () => {
-    await expect(byPath('subActivity/discount-coupon/diacountActivity').load!()).rejects.toThrow('is not found')
+  test('every route of the table loads a screen of its own', async () => {
+    const loaded = await Promise.all(routes.map(async (r) => (await r.load!()).default))
+    expect(loaded.every(Boolean)).toBe(true)
   })
 })

@@ -41,7 +41,12 @@ function goHomeButton(): string {
   return svg(360, 90, '<rect x="2" y="2" width="356" height="86" rx="43" fill="#e8322b"/><text x="180" y="58" font-size="34" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">去首页看看</text>')
 }
 
+function everyDayShare(): string {
+  return svg(500, 400, '<rect width="500" height="400" rx="24" fill="#fc3346"/><rect x="80" y="110" width="340" height="160" rx="20" fill="#fff1f2"/><text x="250" y="220" font-size="84" font-family="sans-serif" font-weight="700" fill="#fc3346" text-anchor="middle">¥10</text><text x="250" y="340" font-size="36" font-family="sans-serif" fill="#ffe08a" text-anchor="middle">天天有券</text>')
+}
+
 export function addCampaignPictures(map: Map<string, string>): void {
+  map.set('xcx/static/image/discountCoupon/diacount_share.png', everyDayShare())
   const help = 'xcx/static/image/helpActivity/'
   map.set(help + 'add_icon.png', helpAddIcon())
   map.set(help + 'share_banner.png', helpShareBanner())

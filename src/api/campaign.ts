@@ -48,4 +48,31 @@ export const campaignService = {
   helpTapShare(body: { help_id: string; uid: number | string }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/order/help/usertapshare', body)
   },
+  everyDayRound(): Promise<answerEnvelope<Record<string, unknown> | null>> {
+    return new RequestClient().post('/api/activity/every/day/list', {})
+  },
+  everyDayGrow(): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/growup', {})
+  },
+  everyDayClaim(): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/draw/dawn', {})
+  },
+  everyDaySigns(): Promise<answerEnvelope<Array<{ day: string }> | null>> {
+    return new RequestClient().post('/api/activity/every/day/sign/list', {})
+  },
+  everyDaySign(): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/sign', {})
+  },
+  everyDaySeven(): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/sign/seven', {})
+  },
+  everyDayTasks(): Promise<answerEnvelope<Record<string, unknown> | null>> {
+    return new RequestClient().post('/api/activity/every/day/quest', {})
+  },
+  everyDayCommand(body: { command: string }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/command', body)
+  },
+  everyDayShare(): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/activity/every/day/share', {})
+  },
 }

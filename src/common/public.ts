@@ -151,6 +151,17 @@ export function inviterQuery(id: UserInfo['id'] | undefined): Query | undefined 
   return id !== undefined && id !== null && id !== '' ? { uid: id, user_type: 1 } : undefined
 }
 
+/** A share to the messaging app's moments: the query is the sharer as inviter, without the "?". */
+export interface TimelineShare {
+  title: string
+  query: string
+  imageUrl: string
+}
+
+export function timelineShare(title: string, imageUrl: string, userId: UserInfo['id'] | undefined): TimelineShare {
+  return { title, query: buildUrl('', inviterQuery(userId)).slice(1), imageUrl }
+}
+
 /** The app's share to a chat; a logged-in sharer is named in the path as the inviter. */
 export function buildShareMessage(): ShareMessage {
   const id = getStorageSync<UserInfo>(storageKeys.userInfo)?.id

@@ -27,6 +27,7 @@ export const routes = {
   dineInActivity: '/subActivity/TSactivity/tsActivity',
   couponsCenter: '/subActivity/coupons-center/index',
   raceRecord: '/subActivity/zhongqiu-activity/ZqActivityRecord',
+  everyDayRule: '/subActivity/discount-coupon/diacountRule',
   leaderPoster: '/subActivity/regimentalCommander/InvitationPoster',
   accountCoupons: '/subActivity/account-coupons/index',
   couponShare: '/groupActivity/coupon-share/coupon-share',

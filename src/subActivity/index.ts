@@ -12,6 +12,8 @@ import ClusterRule from './clusterActivity/clusterRule.vue'
 import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 import HelpActivity from './helpActivity/helpActivity.vue'
+import DiacountActivity from './discount-coupon/diacountActivity.vue'
+import DiacountRule from './discount-coupon/diacountRule.vue'
 import TsActivity from './TSactivity/tsActivity.vue'
 import TsDetail from './TSactivity/tsDetail.vue'
 
@@ -30,6 +32,8 @@ export const screens: Record<string, Component> = {
   'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
   'subActivity/helpActivity/helpActivity': HelpActivity,
+  'subActivity/discount-coupon/diacountActivity': DiacountActivity,
+  'subActivity/discount-coupon/diacountRule': DiacountRule,
   'subActivity/TSactivity/tsActivity': TsActivity,
   'subActivity/TSactivity/tsDetail': TsDetail,
 }
