@@ -46,6 +46,7 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
       'noviceVideo2',
       'couponCheckData',
       'noFirstNewComer',
+      'groupStatusInfo',
     ].sort(),
   )
 })

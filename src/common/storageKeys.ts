@@ -48,6 +48,8 @@ export const looseKeys = {
   couponCheckData: 'couponCheckData',
   mtOrderDetail: 'mtOrderDetail',
   noFirstNewComer: 'noFirstNewComer',
+  /** the team-leader tab's status pop-ups shown on this device */
+  groupStatusInfo: 'groupStatusInfo',
 } as const
 
 /**
