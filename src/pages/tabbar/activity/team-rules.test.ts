@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { stamp } from '@/test/time'
-import { dayWord, expiryText, ladderOf, qualification, statusPopupChoice, statusTexts, type GroupStatus, type GroupStatusInfo } from './team-rules'
+import { dayWord, expiryText, ladderOf, medalOf, placeText, qualification, statusPopupChoice, statusTexts, type GroupStatus, type GroupStatusInfo } from './team-rules'
 
 const DAY = 86_400_000
 const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
@@ -98,5 +98,18 @@ describe('status pop-up choice', () => {
       return c.show
     }
     expect([step(3, '20270101'), step(3, '20270102'), step(2, '20270103'), step(3, '20270110')]).toEqual([true, false, true, true])
+  })
+})
+
+describe('ranking row places', () => {
+  test.each([
+    [1, 'tg_fengyun1.png', '01'],
+    [3, 'tg_fengyun3.png', '03'],
+    [4, undefined, '04'],
+    [10, undefined, '10'],
+  ] as const)('place %i', (place, medal, text) => {
+    const url = medalOf(place)
+    expect(url ? url.endsWith(`/static/image/push/${medal}`) : url).toBe(medal ? true : undefined)
+    expect(placeText(place)).toBe(text)
   })
 })
