@@ -72,11 +72,8 @@ export function register(app: Hono, world: World): void {
     return send(c, teamStatus(world, user.id))
   })
 
-  app.post('/api/rcthreelevelpage/headsincome/amount', (c) => {
-    const user = requireUser(c, world)
-    if (user instanceof Response) return user
-    return send(c, { tz_first_order: 8, tz_follow_order: 1, t_tz_first_order: 0.5 })
-  })
+  // The programme's amounts are the same for everyone: the team-leader tab shows them logged out too.
+  app.post('/api/rcthreelevelpage/headsincome/amount', (c) => send(c, { tz_first_order: 8, tz_follow_order: 1, t_tz_first_order: 0.5 }))
 
   app.post('/api/rcthreelevelpage/headsincome/top', (c) => {
     const user = requireUser(c, world)
