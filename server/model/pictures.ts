@@ -287,6 +287,7 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/active/friestOrder.png', banner(5))
   map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
   addCampaignPictures(map)
+  addTeamPictures(map)
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,
@@ -303,4 +304,52 @@ export function buildPictureMap(): Map<string, string> {
 export function pic(family: keyof typeof PICTURE_COUNTS, n: number): string {
   const count = PICTURE_COUNTS[family]
   return `/oss/${family}/${(((Math.floor(n) - 1) % count) + count) % count + 1}.svg`
+}
+
+// ---- the team-leader tab: the medals of the rankings' first three places and the users' invite codes
+
+const MEDAL_COLOURS = [
+  ['#FFF3B3', '#FEBD19'],
+  ['#E5ECF8', '#97B4DD'],
+  ['#FFE1DB', '#D9968D'],
+] as const
+
+function medal(place: number): string {
+  const [light, deep] = MEDAL_COLOURS[place - 1]
+  return svg(
+    52,
+    60,
+    `<path d="M14 0h10l6 14-8 6zM38 0H28l-6 14 8 6z" fill="${deep}"/>` +
+      `<circle cx="26" cy="36" r="22" fill="${deep}"/><circle cx="26" cy="36" r="16" fill="${light}"/>` +
+      `<text x="26" y="43" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="${deep}">${place}</text>`,
+  )
+}
+
+/** A QR-like picture, different per user: three finder squares and a seeded field of modules. */
+export function inviteQr(seed: number): string {
+  const cells: string[] = []
+  let x = seed * 2654435761
+  for (let r = 0; r < 21; r++) {
+    for (let c = 0; c < 21; c++) {
+      const finder = (r < 8 && c < 8) || (r < 8 && c > 12) || (r > 12 && c < 8)
+      x = (x * 1103515245 + 12345) >>> 0
+      if (!finder && (x >>> 16) % 2) cells.push(`<rect x="${20 + c * 12}" y="${20 + r * 12}" width="12" height="12"/>`)
+    }
+  }
+  const finder = (fx: number, fy: number) =>
+    `<rect x="${fx}" y="${fy}" width="84" height="84"/><rect x="${fx + 12}" y="${fy + 12}" width="60" height="60" fill="#fff"/><rect x="${fx + 24}" y="${fy + 24}" width="36" height="36"/>`
+  return svg(292, 292, `<rect width="292" height="292" fill="#fff"/><g fill="#111">${cells.join('')}${finder(20, 20)}${finder(188, 20)}${finder(20, 188)}</g>`)
+}
+
+/** The invite codes are drawn for this many users; an id past them wraps round. */
+const INVITE_QR_COUNT = 20
+
+/** The root-relative /oss/ path of a user's invite code picture. */
+export function inviteQrPath(userId: number): string {
+  return `/oss/qr/invite-${(Math.abs(Math.floor(userId)) % INVITE_QR_COUNT) + 1}.svg`
+}
+
+function addTeamPictures(map: Map<string, string>): void {
+  for (const place of [1, 2, 3]) map.set(`static/image/push/tg_fengyun${place}.png`, medal(place))
+  for (let n = 1; n <= INVITE_QR_COUNT; n++) map.set(`qr/invite-${n}.svg`, inviteQr(n))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { call, ok } from './call'
+import { call, ok, okBoth } from './call'
 import type { answerEnvelope } from './request'
 
 const answer = <T>(code: number, data: T) => (): Promise<answerEnvelope<T>> => Promise.resolve({ code, msg: 'm', data, time: 0 })
@@ -14,5 +14,15 @@ describe('the call helpers', () => {
     const operation = op as () => Promise<answerEnvelope<unknown>>
     await expect(call(operation())).resolves.toEqual(data)
     await expect(ok(operation()).then(Boolean)).resolves.toBe(accepted)
+  })
+
+  test.each([
+    ['both 200', [200, 200], [true, true]],
+    ['one refused by code', [200, 500], [true, false]],
+    ['one failed outright', [200, 'fail'], undefined],
+  ] as const)('a joined pair: %s', async (_name, codes, kept) => {
+    const op = (c: number | 'fail') => (c === 'fail' ? Promise.reject({ errMsg: 'request:fail' }) : answer(c, { c })())
+    const pair = await okBoth(op(codes[0]), op(codes[1]))
+    expect(pair?.map(Boolean)).toEqual(kept)
   })
 })
