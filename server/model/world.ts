@@ -155,7 +155,7 @@ function seedBase(world: World): void {
       small_id: 'oTvm8s2Kd9QpXa71',
       account: '',
       is_withdraw: 1,
-      is_tuanzhang: 0,
+      is_tuanzhang: 1,
       is_need_update_info: 0,
       virtually_id: '881001',
       user_score: 1280,

@@ -21,7 +21,7 @@ export function register(app: Hono, world: World): void {
   app.get('/api/user/dimensional', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    return send(c, { url: pic('banner', 40 + (user.id % 10)) })
+    return send(c, { url: pic('qr', user.id) })
   })
 
   // The ticker of the team-leader tab: what other leaders earned lately.

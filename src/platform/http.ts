@@ -264,6 +264,8 @@ export async function uploadFile(o: UploadFileOptions): Promise<{ statusCode: nu
 }
 
 export async function downloadFile(o: DownloadFileOptions): Promise<{ statusCode: number; tempFilePath: string }> {
+  // an empty address would fetch the app's own page
+  if (!o.url) throw { errMsg: 'downloadFile:fail invalid url' }
   try {
     return await withTimeout(o.timeout, async (signal) => {
       const res = await fetch(o.url, { signal })
