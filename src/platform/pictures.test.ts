@@ -88,6 +88,25 @@ describe('saveImageToPhotosAlbum', () => {
     ])
   })
 
+  it.each([
+    ['privacy', 'saveImageToPhotosAlbum:fail privacy permission is not authorized'],
+    ['no-permission', 'saveImageToPhotosAlbum:fail No Permission'],
+    ['fail', 'saveImageToPhotosAlbum:fail scripted'],
+  ])('scripted %s answers as a phone does, with the request open for the scripted time', async (save, errMsg) => {
+    vi.useFakeTimers()
+    script({ pictures: { save, saveDelayMs: 1000 } })
+    let settled = false
+    const p = saveImageToPhotosAlbum('blob:x').catch((e: unknown) => {
+      settled = true
+      return e
+    })
+    await vi.advanceTimersByTimeAsync(900)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await p).toEqual({ errMsg })
+    vi.useRealTimers()
+  })
+
   it('in a browser downloads a remote picture through a local file link', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('png')))
     const clicked: HTMLAnchorElement[] = []
