@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { coverTopPage } from './navigation'
-import { uploadFile } from './http'
+import { registerLocalFile, uploadFile } from './http'
 import { chooseImage, getImageInfo, openAppAuthorizeSetting, saveImageToPhotosAlbum } from './pictures'
 
 vi.mock('./navigation', () => ({ coverTopPage: vi.fn(async <T>(run: () => Promise<T>) => run()) }))
@@ -117,6 +117,17 @@ describe('saveImageToPhotosAlbum', () => {
     expect(clicked).toHaveLength(1)
     expect(clicked[0].href).toMatch(/^blob:/)
     expect(clicked[0].download).toMatch(/\.png$/)
+  })
+
+  it('in a browser names a local file by its own kind, its path telling none', async () => {
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    const path = registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'canvas-1.png')
+    await saveImageToPhotosAlbum(path)
+    expect(clicked[0].href).toBe(path)
+    expect(clicked[0].download).toMatch(/^IMG_\d+\.png$/)
   })
 
   it('rejects when the remote picture cannot be fetched', async () => {

@@ -1,5 +1,5 @@
 // Pictures: choose from the album or camera, size of a picture, full-screen preview, save to the album.
-import { downloadFile, registerLocalFile } from './http'
+import { downloadFile, localFileName, registerLocalFile } from './http'
 import { coverTopPage } from './navigation'
 import { readHostScript, recordHostCall } from './host/script'
 
@@ -227,7 +227,8 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   }
   const a = document.createElement('a')
   a.href = href
-  a.download = `IMG_${Date.now()}.${extensionOf(filePath)}`
+  // a local file's path (an object URL) has no extension of its own: its name tells the kind
+  a.download = `IMG_${Date.now()}.${extensionOf(localFileName(href) ?? filePath)}`
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)
