@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createStandIn } from '../app.ts'
+import { inviteQrPath } from './pictures.ts'
 
 const ORIGIN = 'http://127.0.0.1:5999'
 
@@ -30,7 +31,7 @@ test('the invitation poster finds its pictures at both addresses, and each user 
     assert.equal(res.status, 200, path)
     assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/, path)
   }
-  const [a, b] = await Promise.all([1001, 1002].map(async (n) => (await app.request(`${ORIGIN}/oss/qr/${n % 20}.svg`)).text()))
+  const [a, b] = await Promise.all([1001, 1002].map(async (n) => (await app.request(ORIGIN + inviteQrPath(n))).text()))
   assert.match(a, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="290" height="290"/)
   assert.notEqual(a, b)
 })

@@ -232,7 +232,7 @@ export function helpReviewShot(): string {
   )
 }
 
-export const PICTURE_COUNTS = { avatar: 12, logo: 40, goods: 40, banner: 8, qr: 20 } as const
+export const PICTURE_COUNTS = { avatar: 12, logo: 40, goods: 40, banner: 8 } as const
 
 /** The login screen's background of a brand: a soft wash with the brand's colour. */
 function loginBackground(top: string, bottom: string): string {
@@ -315,6 +315,13 @@ export function inviteQr(n: number): string {
   return svg(290, 290, body)
 }
 
+const INVITE_CODES = 20
+
+/** The root-relative path of a user's invitation code; the codes are told apart across the seeded users. */
+export function inviteQrPath(userId: number): string {
+  return `/oss/qr/${(userId % INVITE_CODES) + 1}.svg`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -340,12 +347,12 @@ export function buildPictureMap(): Map<string, string> {
   }
   map.set('xcx/static/image/share/logohb.png', posterLogo())
   map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
+  for (let n = 1; n <= INVITE_CODES; n++) map.set(`qr/${n}.svg`, inviteQr(n))
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,
     goods: dish,
     banner,
-    qr: inviteQr,
   }
   for (const [family, draw] of Object.entries(families) as Array<[keyof typeof PICTURE_COUNTS, (n: number) => string]>) {
     for (let n = 1; n <= PICTURE_COUNTS[family]; n++) map.set(`${family}/${n}.svg`, draw(n))
