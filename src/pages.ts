@@ -127,6 +127,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/activity/ts-mand': () => import('./pages/activity/ts-mand.vue'),
+  'pages/tabbar/push/InvitationPoster': () => import('./pages/tabbar/push/InvitationPoster.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

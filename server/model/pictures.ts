@@ -268,6 +268,62 @@ function couponSharePoster(): string {
 </svg>`
 }
 
+/** An invitation poster's background n: a warm wash with a card for the avatar, the code and the slogan. */
+export function posterBackground(n: number): string {
+  const top = color(n, 1)
+  const bottom = color(n, 2)
+  return svg(
+    690,
+    1088,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+      '<rect width="690" height="1088" fill="url(#g)"/>' +
+      `<circle cx="${520 + n * 20}" cy="${200 + n * 30}" r="150" fill="#fff" opacity="0.18"/>` +
+      '<rect x="220" y="180" width="250" height="250" rx="40" fill="#fff" opacity="0.3"/>' +
+      '<path d="M255 330h180a90 90 0 0 1-180 0z" fill="#fff"/>' +
+      '<rect x="24" y="540" width="642" height="440" rx="28" fill="#000" opacity="0.12"/>' +
+      '<rect x="364" y="690" width="280" height="40" rx="20" fill="#fff" opacity="0.7"/>' +
+      '<rect x="364" y="760" width="200" height="30" rx="15" fill="#fff" opacity="0.5"/>' +
+      '<rect x="24" y="990" width="642" height="70" rx="35" fill="#FFE27A"/>',
+  )
+}
+
+/** The poster logo: the app's tile and its name. */
+function posterLogo(): string {
+  return svg(
+    206,
+    82,
+    '<rect x="2" y="9" width="64" height="64" rx="16" fill="#FC3346"/><path d="M16 26h36v9H39v26h-10V35H16z" fill="#fff"/>' +
+      '<text x="76" y="52" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff">Tavemo</text>',
+  )
+}
+
+/** A user's invitation code: a QR-like pattern of cells, different for each n, with the three finder squares. */
+export function inviteQr(n: number): string {
+  const cells = 25
+  const size = 10
+  let body = '<rect width="290" height="290" fill="#fff"/>'
+  let seed = (n * 2654435761) >>> 0
+  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) & 1
+  const finder = (x: number, y: number) => x < 8 && y < 8
+  for (let y = 0; y < cells; y++) {
+    for (let x = 0; x < cells; x++) {
+      if (finder(x, y) || finder(cells - 1 - x, y) || finder(x, cells - 1 - y)) continue
+      if (next()) body += `<rect x="${20 + x * size}" y="${20 + y * size}" width="${size}" height="${size}" fill="#1F2430"/>`
+    }
+  }
+  for (const [x, y] of [[20, 20], [200, 20], [20, 200]]) {
+    body += `<rect x="${x}" y="${y}" width="70" height="70" fill="#1F2430"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#1F2430"/>`
+  }
+  return svg(290, 290, body)
+}
+
+const INVITE_CODES = 20
+
+/** The root-relative path of a user's invitation code; the codes are told apart across the seeded users. */
+export function inviteQrPath(userId: number): string {
+  return `/oss/qr/${(userId % INVITE_CODES) + 1}.svg`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -288,6 +344,14 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
   addCampaignPictures(map)
   addTeamPictures(map)
+  // the invitation poster: its designs and logo at the picture storage (drawn) and at the base address (shown)
+  for (let n = 1; n <= 4; n++) {
+    map.set(`xcx/static/image/share/bg_haibao${n}.png`, posterBackground(n))
+    map.set(`static/image/share/bg_haibao${n}.png`, posterBackground(n))
+  }
+  map.set('xcx/static/image/share/logohb.png', posterLogo())
+  map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
+  for (let n = 1; n <= INVITE_CODES; n++) map.set(`qr/${n}.svg`, inviteQr(n))
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

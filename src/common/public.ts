@@ -58,7 +58,8 @@ export function jumpByLink(link: jumpLink): Promise<void> {
   }
 }
 
-async function weixinService(): Promise<ShareService | undefined> {
+/** The messaging app's share service; without one the user is told so. */
+export async function weixinService(): Promise<ShareService | undefined> {
   const services = await getShareServices()
   const wx = services.find((s) => s.id === 'weixin')
   if (!wx) showToast({ title: '当前环境不支持微信操作', icon: 'error' })

@@ -8,6 +8,7 @@ import ElmActivity from './elm-activity/elm-activity.vue'
 import RegressionCoupon from './regressionGet/regressionCoupon.vue'
 import ZqActivity from './zhongqiu-activity/ZqActivity.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
+import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -20,4 +21,5 @@ export const screens: Record<string, Component> = {
   'subActivity/regressionGet/regressionCoupon': RegressionCoupon,
   'subActivity/zhongqiu-activity/ZqActivity': ZqActivity,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
+  'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
 }
