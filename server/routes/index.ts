@@ -17,6 +17,7 @@ import * as coupons from './coupons.ts'
 import * as promotions from './promotions.ts'
 import * as help from './help.ts'
 import * as citywide from './citywide.ts'
+import * as groupOrder from './groupOrder.ts'
 
 /** The service's route areas; each path is answered by one area, so the order matters only within one. */
 const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
@@ -37,6 +38,7 @@ const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
   promotions,
   help,
   citywide,
+  groupOrder,
 ]
 
 export function registerRoutes(app: Hono, world: World): void {

@@ -1,6 +1,8 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import type { citywideAwardRecord, citywideStatus } from './types'
+import type { citywideAwardRecord, citywideStatus, groupOrderStatus, groupRecord } from './types'
+
+type GroupId = number | string
 
 // The campaign screens' own requests; every one is a POST, an empty body sending {}.
 export const campaignService = {
@@ -15,5 +17,23 @@ export const campaignService = {
   },
   citywideAwardList(): Promise<answerEnvelope<citywideAwardRecord[] | null>> {
     return new RequestClient().post('/api/v1/citywide/user/award/list', {})
+  },
+  groupLastData(): Promise<answerEnvelope<{ group_order_id: GroupId; status: number | string } | null>> {
+    return new RequestClient().post('/api/v1/group/order/user/last/data', {})
+  },
+  groupDetail(body: { group_order_id: GroupId }): Promise<answerEnvelope<{ status: number | string } | null>> {
+    return new RequestClient().post('/api/v1/group/order/detail', body)
+  },
+  groupJoin(body: { group_order_id: GroupId }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/v1/group/order/join', body)
+  },
+  groupStatus(body: { group_order_id: GroupId }): Promise<answerEnvelope<groupOrderStatus | null>> {
+    return new RequestClient().post('/api/v1/group/order/status', body)
+  },
+  groupAward(body: { user_group_order_id: GroupId }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/v1/group/order/get/award', body)
+  },
+  groupRecords(body: { page: number; size: number }): Promise<answerEnvelope<{ list: groupRecord[] } | null>> {
+    return new RequestClient().post('/api/v1/group/order/list', body)
   },
 }

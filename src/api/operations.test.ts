@@ -354,6 +354,12 @@ const rows: Row[] = [
   { op: 'citywideStart', call: (a) => a.citywideStart(), method: 'POST', url: '/api/v1/citywide/user/start', data: {} },
   { op: 'getCitywideAward', call: (a) => a.getCitywideAward({ award_type: 'FIVE_ORDERS' }), method: 'POST', url: '/api/v1/citywide/user/get/award', data: { award_type: 'FIVE_ORDERS' } },
   { op: 'citywideAwardList', call: (a) => a.citywideAwardList(), method: 'POST', url: '/api/v1/citywide/user/award/list', data: {} },
+  { op: 'groupLastData', call: (a) => a.groupLastData(), method: 'POST', url: '/api/v1/group/order/user/last/data', data: {} },
+  { op: 'groupDetail', call: (a) => a.groupDetail({ group_order_id: 7 }), method: 'POST', url: '/api/v1/group/order/detail', data: { group_order_id: 7 } },
+  { op: 'groupJoin', call: (a) => a.groupJoin({ group_order_id: 7 }), method: 'POST', url: '/api/v1/group/order/join', data: { group_order_id: 7 } },
+  { op: 'groupStatus', call: (a) => a.groupStatus({ group_order_id: 7 }), method: 'POST', url: '/api/v1/group/order/status', data: { group_order_id: 7 } },
+  { op: 'groupAward', call: (a) => a.groupAward({ user_group_order_id: 9 }), method: 'POST', url: '/api/v1/group/order/get/award', data: { user_group_order_id: 9 } },
+  { op: 'groupRecords', call: (a) => a.groupRecords({ page: 2, size: 20 }), method: 'POST', url: '/api/v1/group/order/list', data: { page: 2, size: 20 } },
   { op: 'checkVersion', call: (a) => a.checkVersion(), method: 'GET', url: '/api/v1/version/index', data: {} },
   { op: 'getGzList', call: (a) => a.getGzList(), method: 'GET', url: '/api/v1/breakdown/breakdown_set', data: {} },
   {

@@ -683,3 +683,24 @@ export interface citywideAwardRecord extends Loose {
   /** cents */
   award_price: number | string
 }
+
+export interface groupOrderStatus extends Loose {
+  is_start: number | string
+  status: number | string
+  user_list: Array<{ id: number | string; user_id: number | string; mobile: string; status: number | string; amount: number | string; order_no: string }>
+  created: string
+  user_num_achieve_time: string
+  /** cents */
+  current_user_amount: number | string
+  id: number | string
+  user_group_order_id: number | string
+  current_user_id: number | string
+}
+
+export interface groupRecord extends Loose {
+  id: number | string
+  group_order_status: number | string
+  created: string
+  /** cents */
+  amount: number | string
+}

@@ -7,6 +7,9 @@ import ActivityStrategy from './imagePage/activity-strategy.vue'
 import ElmActivity from './elm-activity/elm-activity.vue'
 import RegressionCoupon from './regressionGet/regressionCoupon.vue'
 import ZqActivity from './zhongqiu-activity/ZqActivity.vue'
+import ClusterActivity from './clusterActivity/clusterActivity.vue'
+import ClusterRule from './clusterActivity/clusterRule.vue'
+import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
 
@@ -20,6 +23,9 @@ export const screens: Record<string, Component> = {
   'subActivity/elm-activity/elm-activity': ElmActivity,
   'subActivity/regressionGet/regressionCoupon': RegressionCoupon,
   'subActivity/zhongqiu-activity/ZqActivity': ZqActivity,
+  'subActivity/clusterActivity/clusterActivity': ClusterActivity,
+  'subActivity/clusterActivity/clusterRule': ClusterRule,
+  'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
   'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
 }
