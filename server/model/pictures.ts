@@ -297,33 +297,6 @@ function posterLogo(): string {
   )
 }
 
-/** A user's invitation code: a QR-like pattern of cells, different for each n, with the three finder squares. */
-export function inviteQr(n: number): string {
-  const cells = 25
-  const size = 10
-  let body = '<rect width="290" height="290" fill="#fff"/>'
-  let seed = (n * 2654435761) >>> 0
-  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) & 1
-  const finder = (x: number, y: number) => x < 8 && y < 8
-  for (let y = 0; y < cells; y++) {
-    for (let x = 0; x < cells; x++) {
-      if (finder(x, y) || finder(cells - 1 - x, y) || finder(x, cells - 1 - y)) continue
-      if (next()) body += `<rect x="${20 + x * size}" y="${20 + y * size}" width="${size}" height="${size}" fill="#1F2430"/>`
-    }
-  }
-  for (const [x, y] of [[20, 20], [200, 20], [20, 200]]) {
-    body += `<rect x="${x}" y="${y}" width="70" height="70" fill="#1F2430"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#1F2430"/>`
-  }
-  return svg(290, 290, body)
-}
-
-const INVITE_CODES = 20
-
-/** The root-relative path of a user's invitation code; the codes are told apart across the seeded users. */
-export function inviteQrPath(userId: number): string {
-  return `/oss/qr/${(userId % INVITE_CODES) + 1}.svg`
-}
-
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -351,7 +324,6 @@ export function buildPictureMap(): Map<string, string> {
   }
   map.set('xcx/static/image/share/logohb.png', posterLogo())
   map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
-  for (let n = 1; n <= INVITE_CODES; n++) map.set(`qr/${n}.svg`, inviteQr(n))
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,
