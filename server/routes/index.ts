@@ -16,6 +16,7 @@ import * as lottery from './lottery.ts'
 import * as coupons from './coupons.ts'
 import * as promotions from './promotions.ts'
 import * as help from './help.ts'
+import * as tzMembers from './tzMembers.ts'
 
 /** The service's route areas; each path is answered by one area, so the order matters only within one. */
 const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
@@ -35,6 +36,7 @@ const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
   coupons,
   promotions,
   help,
+  tzMembers,
 ]
 
 export function registerRoutes(app: Hono, world: World): void {
