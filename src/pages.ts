@@ -128,6 +128,8 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/activity/ts-mand': () => import('./pages/activity/ts-mand.vue'),
   'pages/tabbar/push/InvitationPoster': () => import('./pages/tabbar/push/InvitationPoster.vue'),
+  'pages/revenueDetails/revenueDetails': () => import('./pages/revenueDetails/revenueDetails.vue'),
+  'pages/preferentialAmount/preferentialAmount': () => import('./pages/preferentialAmount/preferentialAmount.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -297,6 +297,15 @@ function posterLogo(): string {
   )
 }
 
+/** The announcement list's header decoration: a megaphone. */
+function megaphone(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+<path d="M60 60h30l60-34v108L90 100H60z" fill="#FC3346"/>
+<rect x="70" y="100" width="22" height="34" rx="6" fill="#FF8A3D"/>
+<path d="M170 56q18 24 0 48M186 40q32 40 0 80" stroke="#FFC531" stroke-width="8" fill="none" stroke-linecap="round"/>
+</svg>`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -324,6 +333,7 @@ export function buildPictureMap(): Map<string, string> {
   }
   map.set('xcx/static/image/share/logohb.png', posterLogo())
   map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
+  map.set('xcx/static/image/announce-top.png', megaphone())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

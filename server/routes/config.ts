@@ -32,6 +32,9 @@ export function register(app: Hono, world: World): void {
       advertisement: [
         { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vip', is_login: 1 },
         { id: 12, image: pic('banner', 6), jump_type: 'page', url: '/pages/novice/novice', is_login: 0 },
+        // screens no screen of the app opens, reached by a server link
+        { id: 13, image: pic('banner', 7), jump_type: 'page', url: '/pages/preferentialAmount/preferentialAmount', is_login: 1 },
+        { id: 14, image: pic('banner', 8), jump_type: 'page', url: '/subActivity/accumulatedMembers/index', is_login: 1 },
       ],
     }),
   )

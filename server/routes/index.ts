@@ -18,6 +18,7 @@ import * as promotions from './promotions.ts'
 import * as help from './help.ts'
 import * as citywide from './citywide.ts'
 import * as groupOrder from './groupOrder.ts'
+import * as tzMembers from './tzMembers.ts'
 
 /** The service's route areas; each path is answered by one area, so the order matters only within one. */
 const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
@@ -39,6 +40,7 @@ const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
   help,
   citywide,
   groupOrder,
+  tzMembers,
 ]
 
 export function registerRoutes(app: Hono, world: World): void {

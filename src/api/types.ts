@@ -704,3 +704,25 @@ export interface groupRecord extends Loose {
   /** cents */
   amount: number | string
 }
+
+/** The counts of the older member list. */
+export interface tzMemberCount extends Loose {
+  cumulative_member: number | string
+  number_orders_placed: number | string
+}
+
+/** The members who joined on one day, in the older member list. */
+export interface tzDayGroup extends Loose {
+  date: string
+  count: number | string
+  data: Array<{ id: Id; head_img: string; username: string; mobile: string; reg_address: string; created_date: string; [k: string]: unknown }>
+}
+
+/** A member who has ordered, in the older member list. */
+export interface tzOrderedMember extends Loose {
+  head_img: string
+  username: string
+  mobile: string
+  created_date: string
+  order_created: string
+}

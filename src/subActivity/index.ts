@@ -12,6 +12,7 @@ import ClusterRule from './clusterActivity/clusterRule.vue'
 import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
+import AccumulatedMembers from './accumulatedMembers/index.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -28,4 +29,5 @@ export const screens: Record<string, Component> = {
   'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
   'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
+  'subActivity/accumulatedMembers/index': AccumulatedMembers,
 }
