@@ -21,3 +21,10 @@ test('the pictures the app asks for by fixed path are served: the back-fill help
   assert.match(shown['/oss/bg/icon-help-03.jpg'], /如何找到订单号/)
   assert.equal((await app.request(ORIGIN + '/oss/bg/icon-help-04.jpg')).status, 404)
 })
+
+test('the points rules picture is served at the path the points screens hand over', async () => {
+  const { app } = createStandIn()
+  const res = await app.request(ORIGIN + '/oss/xcx/share/active/jfsc/jfgz.png')
+  assert.equal(res.status, 200)
+  assert.match(await res.text(), /积分规则/)
+})

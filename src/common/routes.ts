@@ -38,4 +38,8 @@ export const routes = {
   teamIncome: '/groupActivity/group/my-income',
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
+  rulesPicture: '/pages/vip/vipQuanYi',
+  pointsHistory: '/pages/pointsCenter/pointsHistory',
+  pointsGoods: '/pages/pointsCenter/PointsGuzie',
+  signCalendar: '/pages/pointsCenter/attendanceRecord/attendanceRecord',
 } as const
