@@ -21,3 +21,15 @@ export async function call<T>(operation: Promise<Answer<T>>): Promise<T | undefi
   const res = await ok(operation)
   return res?.data ?? undefined
 }
+
+/**
+ * The data of an answer whatever its code, for the few operations whose data stands even beside a refusal;
+ * undefined for a failed call or an answer without data. Never rejects.
+ */
+export async function dataOf<T>(operation: Promise<Answer<T>>): Promise<T | undefined> {
+  try {
+    return (await operation)?.data ?? undefined
+  } catch {
+    return undefined
+  }
+}
