@@ -128,6 +128,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/vip/vipQuanYi': () => import('./pages/vip/vipQuanYi.vue'),
   'pages/pointsCenter/pointsCenter': () => import('./pages/pointsCenter/pointsCenter.vue'),
+  'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the
