@@ -128,6 +128,8 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/vip/vipQuanYi': () => import('./pages/vip/vipQuanYi.vue'),
   'pages/pointsCenter/pointsCenter': () => import('./pages/pointsCenter/pointsCenter.vue'),
+  'pages/pointsCenter/pointsHistory': () => import('./pages/pointsCenter/pointsHistory.vue'),
+  'pages/pointsCenter/PointsGuzie': () => import('./pages/pointsCenter/PointsGuzie.vue'),
   'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
 }
 
