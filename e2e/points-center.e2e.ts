@@ -92,3 +92,10 @@ test('the my tab opens the centre; the calendar steps a month back and forth, an
   expect(await requestsTo(request, '/api/v1/pointsmall/pointssetsign')).toHaveLength(1)
   await shot(page, 'points-calendar-signed')
 })
+
+test('the rules picture page by its route, with nothing handed over, shows only its bar', async ({ page }) => {
+  await openApp(page, { login: true, path: `/${RULES}` })
+  const rules = screen(page, RULES)
+  await expect(rules.locator('.page-nav-bar')).toContainText('更多规则')
+  await expect(rules.locator('img')).toHaveCount(0)
+})

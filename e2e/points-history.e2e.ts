@@ -21,7 +21,8 @@ async function longHistory(request: APIRequestContext): Promise<void> {
 test('the history: both tabs, a chip, a second page each, a code pop-up and its copy', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await longHistory(request)
-  await openApp(page, { login: true, path: `/${CENTRE}` })
+  await openApp(page, { login: true, path: '/pages/tabbar/my/my' })
+  await page.locator('.my__card', { hasText: '积分商城' }).click()
   await screen(page, CENTRE).locator('.points-head__details').click()
   const history = screen(page, HISTORY)
   const rows = history.locator('.points-history__row')
@@ -32,6 +33,13 @@ test('the history: both tabs, a chip, a second page each, a code pop-up and its 
   await expect(rows.first().locator('.points-history__time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
   await expect(rows.nth(2).locator('.points-history__expiry')).toHaveCount(0)
   await shot(page, 'points-history-ledger')
+
+  // its rules picture, handed over afresh by this caller
+  await history.locator('.points-history__rules').click()
+  const rules = screen(page, 'pages/vip/vipQuanYi')
+  await expect(rules.locator('.rules-picture__pic')).toHaveAttribute('src', /\/xcx\/share\/active\/jfsc\/jfgz\.png\?0\.\d+/)
+  await rules.getByRole('button', { name: '返回' }).click()
+  await expect(rules).toHaveCount(0)
   await rows.last().scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(20)
 
