@@ -70,7 +70,7 @@ describe('the exchange', () => {
     await w.find('.points-goods__exchange').trigger('click')
     await tapOk()
     expect(api.getCoupon).toHaveBeenCalledTimes(1)
-    expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: '1' })
+    expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: 1 })
     answer()
     await flushPromises()
     expect(notice()?.textContent).toContain('兑换成功')
