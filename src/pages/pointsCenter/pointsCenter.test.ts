@@ -109,7 +109,7 @@ describe('signing in', () => {
     expect(button().text()).toBe('已签到')
   })
 
-  test('a refused sign-in opens nothing and changes nothing', async () => {
+  test('a refused sign-in opens nothing; a lost one shows what the server holds', async () => {
     api.getPointssignlist.mockImplementation(() => answer(week(2, 2)))
     api.jfSign.mockImplementation(() => answer(null, 400))
     await open()
@@ -117,10 +117,15 @@ describe('signing in', () => {
     await flushPromises()
     expect(popup()).toBeNull()
     expect(button().text()).toBe('立即签到')
-    expect(api.getPointssignlist).toHaveBeenCalledTimes(1)
-    // and the button can be tapped again
+    expect(api.getJfbb).toHaveBeenCalledTimes(1)
+    // and the button can be tapped again; this time the answer is lost after the server signed in
+    api.jfSign.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    api.getPointssignlist.mockImplementation(() => answer(week(2, 3)))
     await button().trigger('click')
+    await flushPromises()
     expect(api.jfSign).toHaveBeenCalledTimes(2)
+    expect(popup()).toBeNull()
+    expect(button().text()).toBe('已签到')
   })
 
   test('an empty sign-day list hides the strip and still lets the user sign in', async () => {

@@ -131,4 +131,15 @@ describe('the sign-in record screen', () => {
     expect(signedCells()).toEqual(['2024-05-13', '2024-05-14'])
     expect(w.find('.attendance-record__num').text()).toBe('2')
   })
+
+  test('a refused sign-in shows what the server holds: today signed elsewhere turns to the check', async () => {
+    api.getCalendarDate.mockResolvedValueOnce(calendarAnswer([], 0))
+    api.jfSign.mockResolvedValue({ code: 400, msg: '今日已签到', data: null, time: 0 })
+    api.getCalendarDate.mockResolvedValueOnce(calendarAnswer([['2024-05-14', 1]], 1))
+    w = mount(AttendanceRecord)
+    await flushPromises()
+    await w.find('[data-date="2024-05-14"]').trigger('click')
+    await flushPromises()
+    expect(signedCells()).toEqual(['2024-05-14'])
+  })
 })
