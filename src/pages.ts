@@ -130,6 +130,11 @@ const mainScreens: Record<string, Loader> = {
   'pages/tabbar/push/InvitationPoster': () => import('./pages/tabbar/push/InvitationPoster.vue'),
   'pages/revenueDetails/revenueDetails': () => import('./pages/revenueDetails/revenueDetails.vue'),
   'pages/preferentialAmount/preferentialAmount': () => import('./pages/preferentialAmount/preferentialAmount.vue'),
+  'pages/vip/vipQuanYi': () => import('./pages/vip/vipQuanYi.vue'),
+  'pages/pointsCenter/pointsCenter': () => import('./pages/pointsCenter/pointsCenter.vue'),
+  'pages/pointsCenter/pointsHistory': () => import('./pages/pointsCenter/pointsHistory.vue'),
+  'pages/pointsCenter/PointsGuzie': () => import('./pages/pointsCenter/PointsGuzie.vue'),
+  'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -35,3 +35,10 @@ test('the invitation poster finds its pictures at both addresses, and each user 
   assert.match(a, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/)
   assert.notEqual(a, b)
 })
+
+test('the points rules picture is served at the path the points screens hand over', async () => {
+  const { app } = createStandIn()
+  const res = await app.request(ORIGIN + '/oss/xcx/share/active/jfsc/jfgz.png')
+  assert.equal(res.status, 200)
+  assert.match(await res.text(), /积分规则/)
+})

@@ -306,6 +306,27 @@ function megaphone(): string {
 </svg>`
 }
 
+/** A rules sheet: a heading band over numbered lines of text, as tall as a phone screen or two. */
+function rulesSheet(title: string, lines: string[], tint: string): string {
+  const rows = lines
+    .map((line, i) => {
+      const y = 300 + i * 150
+      return `<circle cx="80" cy="${y}" r="26" fill="${tint}"/><text x="80" y="${y + 10}" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${i + 1}</text>` +
+        `<text x="130" y="${y + 10}" font-size="30" font-family="sans-serif" fill="#333">${line}</text>` +
+        bar(130, y + 40, 520, 14, '#EEF0F4')
+    })
+    .join('')
+  const height = 300 + lines.length * 150 + 80
+  return svg(
+    722,
+    height,
+    `<rect width="722" height="${height}" rx="24" fill="#FFFFFF"/>` +
+      `<rect width="722" height="180" rx="24" fill="${tint}"/>` +
+      `<text x="361" y="112" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${title}</text>` +
+      rows,
+  )
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -334,6 +355,10 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/static/image/share/logohb.png', posterLogo())
   map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
   map.set('xcx/static/image/announce-top.png', megaphone())
+  map.set(
+    'xcx/share/active/jfsc/jfgz.png',
+    rulesSheet('积分规则', ['每日签到可获得积分，连签奖励更多', '下单、入群等任务可获得积分', '积分可在积分商城兑换好礼', '获得的积分于次月月底过期', '兑换后的权益不可退换'], '#FF8A3D'),
+  )
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

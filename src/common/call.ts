@@ -32,6 +32,14 @@ export async function answered<A extends Answer<unknown>>(operation: Promise<A>)
 }
 
 /**
+ * The data of an answer whatever its code, for the few operations whose data stands even beside a refusal;
+ * undefined for a failed call or an answer without data. Never rejects.
+ */
+export async function dataOf<T>(operation: Promise<Answer<T>>): Promise<T | undefined> {
+  return (await answered(operation))?.data ?? undefined
+}
+
+/**
  * Two operations asked together whose answers only make sense as a pair: each as `ok` gives it, or undefined
  * for the pair when either call failed outright.
  */

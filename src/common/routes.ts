@@ -40,4 +40,8 @@ export const routes = {
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
   announceDetail: '/groupActivity/announce/announce-detail',
+  rulesPicture: '/pages/vip/vipQuanYi',
+  pointsHistory: '/pages/pointsCenter/pointsHistory',
+  pointsGoods: '/pages/pointsCenter/PointsGuzie',
+  signCalendar: '/pages/pointsCenter/attendanceRecord/attendanceRecord',
 } as const
