@@ -30,7 +30,7 @@ export function register(app: Hono, world: World): void {
     send(c, {
       grow_rule: [0, 100, 300, 800, 2000, 5000, 10000].map((value, i) => ({ id: i + 1, value })),
       advertisement: [
-        { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vip', is_login: 1 },
+        { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vipCenter', is_login: 1 },
         { id: 12, image: pic('banner', 6), jump_type: 'page', url: '/pages/novice/novice', is_login: 0 },
       ],
     }),
