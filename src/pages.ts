@@ -127,6 +127,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/activity/sign': () => import('./pages/activity/sign.vue'),
+  'pages/vip/vipCenter': () => import('./pages/vip/vipCenter.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

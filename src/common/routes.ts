@@ -38,4 +38,5 @@ export const routes = {
   teamIncome: '/groupActivity/group/my-income',
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
+  rulesPicture: '/pages/vip/vipQuanYi',
 } as const
