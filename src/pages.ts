@@ -135,6 +135,8 @@ const mainScreens: Record<string, Loader> = {
   'pages/pointsCenter/pointsHistory': () => import('./pages/pointsCenter/pointsHistory.vue'),
   'pages/pointsCenter/PointsGuzie': () => import('./pages/pointsCenter/PointsGuzie.vue'),
   'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
+  'pages/activity/sign': () => import('./pages/activity/sign.vue'),
+  'pages/vip/vipCenter': () => import('./pages/vip/vipCenter.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -359,6 +359,7 @@ export function buildPictureMap(): Map<string, string> {
     'xcx/share/active/jfsc/jfgz.png',
     rulesSheet('积分规则', ['每日签到可获得积分，连签奖励更多', '下单、入群等任务可获得积分', '积分可在积分商城兑换好礼', '获得的积分于次月月底过期', '兑换后的权益不可退换'], '#FF8A3D'),
   )
+  addSignAndVipPictures(map)
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,
@@ -423,4 +424,32 @@ export function inviteQrPath(userId: number): string {
 function addTeamPictures(map: Map<string, string>): void {
   for (const place of [1, 2, 3]) map.set(`static/image/push/tg_fengyun${place}.png`, medal(place))
   for (let n = 1; n <= INVITE_QR_COUNT; n++) map.set(`qr/invite-${n}.svg`, inviteQr(n))
+}
+
+/** A gift box of the older sign-in week; `big` is the seventh day's mystery gift. */
+function giftBox(body: string, lid: string, big = false): string {
+  const star = big ? '<path d="M60 8l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#FFE27A"/>' : ''
+  return svg(120, 120, `<rect x="20" y="50" width="80" height="60" rx="8" fill="${body}"/><rect x="14" y="36" width="92" height="22" rx="6" fill="${lid}"/><rect x="54" y="36" width="12" height="74" fill="#fff" fill-opacity="0.7"/>${star}`)
+}
+
+/** The round "signed" seal laid over a day's corner. */
+function signedSeal(fill: string, size = 64): string {
+  const c = size / 2
+  return svg(size, size, `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="none" stroke="${fill}" stroke-width="4"/><circle cx="${c}" cy="${c}" r="${c - 10}" fill="${fill}" fill-opacity="0.15"/><path d="M${c - 12} ${c}l8 9 16-18" fill="none" stroke="${fill}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
+}
+
+/** The VIP centre's further-rules picture: a tall sheet of rule lines under a heading band. */
+function vipRulesSheet(): string {
+  const rows = Array.from({ length: 9 }, (_, i) => `<circle cx="70" cy="${330 + i * 110}" r="14" fill="#7B61FF"/>` + bar(100, 318 + i * 110, 520 - (i % 3) * 80, 24, '#E6E1FF')).join('')
+  return svg(722, 1400, `<rect width="722" height="1400" fill="#F7F5FF"/><rect width="722" height="220" fill="#34055A"/>` + label(361, 130, 52, '#FFE4F6', '会员等级规则', ' font-weight="bold" text-anchor="middle"') + rows)
+}
+
+function addSignAndVipPictures(map: Map<string, string>): void {
+  map.set('static/image/q1.png', giftBox('#FF8A3D', '#FF5A2D'))
+  map.set('static/image/q3.png', giftBox('#FC3346', '#E0192D'))
+  map.set('static/image/q2.png', giftBox('#7B61FF', '#5C3579', true))
+  map.set('static/image/qy.png', signedSeal('#FF5A2D'))
+  map.set('static/image/qd_3seal.png', signedSeal('#FC3346'))
+  map.set('static/image/qd_7seal.png', signedSeal('#7B61FF', 150))
+  map.set('xcx/static/image/my/vip/otherRule.png', vipRulesSheet())
 }

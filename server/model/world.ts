@@ -172,7 +172,7 @@ function seedBase(world: World): void {
       return_order: 1,
       q_edu_cents: 500,
       growth_value: 360,
-      state: 2,
+      state: 3,
       sex: 2,
       birthday: '1996-05-18',
       total_num: 23,
