@@ -38,4 +38,8 @@ export const routes = {
   teamIncome: '/groupActivity/group/my-income',
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
+  accIncome: '/groupActivity/group/acc-income',
+  accPerson: '/groupActivity/group/acc-person',
+  newPerson: '/groupActivity/group/new-person',
+  personDetail: '/groupActivity/group/person-detail',
 } as const
