@@ -137,6 +137,7 @@ const mainScreens: Record<string, Loader> = {
   'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
   'pages/activity/sign': () => import('./pages/activity/sign.vue'),
   'pages/vip/vipCenter': () => import('./pages/vip/vipCenter.vue'),
+  'pages/income/income': () => import('./pages/income/income.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -6,6 +6,7 @@ import { between, pick, seededRandom } from './random.ts'
 import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './clock.ts'
 import { seedReadNews } from './news.ts'
 import { seedStatement } from './statement.ts'
+import { seedTeamCrowd } from './teamCrowd.ts'
 
 // State of the service operations, kept in the world's extras and rebuilt on every reset.
 
@@ -235,6 +236,7 @@ function seedTeam(state: OpsState, leaderId: number, now: number, rng: () => num
       })
     }
   }
+  seedTeamCrowd(state.members, state.income, leaderId, now, id)
   state.income.sort((a, b) => b.createdMs - a.createdMs)
 }
 

@@ -33,7 +33,8 @@ export function memberView(m: Member) {
     reg_address: m.reg_address,
     created_at: stamp(m.createdMs),
     warn: m.order_number === 0 ? '该团员还未下单，快去提醒TA吧' : '',
-    tz_use_money: yuan(m.tz_use_money_cents).toFixed(2),
+    // the service sends a plain 0 for a member who brought nothing yet
+    tz_use_money: m.tz_use_money_cents ? yuan(m.tz_use_money_cents).toFixed(2) : 0,
     order_number: m.order_number,
     child_order_number: m.child_order_number,
   }

@@ -44,4 +44,8 @@ export const routes = {
   pointsHistory: '/pages/pointsCenter/pointsHistory',
   pointsGoods: '/pages/pointsCenter/PointsGuzie',
   signCalendar: '/pages/pointsCenter/attendanceRecord/attendanceRecord',
+  accIncome: '/groupActivity/group/acc-income',
+  accPerson: '/groupActivity/group/acc-person',
+  newPerson: '/groupActivity/group/new-person',
+  personDetail: '/groupActivity/group/person-detail',
 } as const
