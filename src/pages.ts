@@ -126,6 +126,8 @@ const mainScreens: Record<string, Loader> = {
   'pages/messageCenter/messageList/messageList': () => import('./pages/messageCenter/messageList/messageList.vue'),
   'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
+  'pages/activity/xycj': () => import('./pages/activity/xycj.vue'),
+  'pages/activity/recordList': () => import('./pages/activity/recordList.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the
