@@ -35,6 +35,7 @@ test('a draw turns the wheel to the won prize, then its pop-up; the win is in th
   expect((angle + 120) % 360).toBe(0)
   expect(angle).toBeGreaterThanOrEqual(4 * 360 - 120)
   expect(angle).toBeLessThanOrEqual(8 * 360 - 120)
+  await page.screenshot({ path: 'test-results/lucky-draw-turning.png' })
   await expect(s.locator('.xycj__btn-text')).toHaveText('剩余 2 次，继续抽奖')
   await expect(s.locator('.xycj__prize')).toBeHidden()
   await expect(s.locator('.xycj__prize-name')).toHaveText('2元红利券', { timeout: 5000 })
