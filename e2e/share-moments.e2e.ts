@@ -48,3 +48,10 @@ test('an amount that is no number: nothing to copy or save', async ({ page }) =>
   await expect(s.locator('.share-pyq__save')).toBeDisabled()
   await expect(s.locator('.share-pyq__money')).toHaveCount(0)
 })
+
+test('the demo server link of the my tab opens the screen with its two amounts', async ({ page }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my', login: true })
+  // the adverts turn by themselves; this one is the fourth
+  await page.locator('.tav-page[data-route="pages/tabbar/my/my"] .my__ad').nth(3).click({ timeout: 15_000 })
+  await expect(screen(page).locator('.share-pyq__money')).toHaveText('5.2')
+})
