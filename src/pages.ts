@@ -128,6 +128,9 @@ const mainScreens: Record<string, Loader> = {
   'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
   'pages/activity/ts-mand': () => import('./pages/activity/ts-mand.vue'),
   'pages/tabbar/push/InvitationPoster': () => import('./pages/tabbar/push/InvitationPoster.vue'),
+  'pages/activity/xycj': () => import('./pages/activity/xycj.vue'),
+  'pages/activity/recordList': () => import('./pages/activity/recordList.vue'),
+  'pages/sharePYQ/sharePYQ': () => import('./pages/sharePYQ/sharePYQ.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -32,6 +32,8 @@ export function register(app: Hono, world: World): void {
       advertisement: [
         { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vip', is_login: 1 },
         { id: 12, image: pic('banner', 6), jump_type: 'page', url: '/pages/novice/novice', is_login: 0 },
+        { id: 13, image: pic('banner', 7), jump_type: 'page', url: '/pages/activity/xycj', is_login: 1 },
+        { id: 14, image: pic('banner', 8), jump_type: 'page', url: '/pages/sharePYQ/sharePYQ?true_number=25.5&return_number=20.3', is_login: 1 },
       ],
     }),
   )

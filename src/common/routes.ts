@@ -39,4 +39,5 @@ export const routes = {
   teamIncome: '/groupActivity/group/my-income',
   messageList: '/pages/messageCenter/messageList/messageList',
   helpAnswer: '/pages/waiterService/waiterDetail',
+  drawRecords: '/pages/activity/recordList',
 } as const
