@@ -138,6 +138,9 @@ const mainScreens: Record<string, Loader> = {
   'pages/activity/sign': () => import('./pages/activity/sign.vue'),
   'pages/vip/vipCenter': () => import('./pages/vip/vipCenter.vue'),
   'pages/income/income': () => import('./pages/income/income.vue'),
+  'pages/activity/xycj': () => import('./pages/activity/xycj.vue'),
+  'pages/activity/recordList': () => import('./pages/activity/recordList.vue'),
+  'pages/sharePYQ/sharePYQ': () => import('./pages/sharePYQ/sharePYQ.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

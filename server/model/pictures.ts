@@ -327,6 +327,25 @@ function rulesSheet(title: string, lines: string[], tint: string): string {
   )
 }
 
+/** The share-to-moments poster's background: the amount's place at the top right, the QR code's at the bottom right. */
+function momentsPoster(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1155" viewBox="0 0 750 1155">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a57"/><stop offset="1" stop-color="#f2283c"/></linearGradient></defs>
+<rect width="750" height="1155" fill="url(#g)"/>
+<rect x="436" y="60" width="200" height="110" rx="24" fill="#ffffff" fill-opacity="0.18"/>
+<text x="410" y="130" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="end">只花了</text>
+<text x="660" y="130" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff">元</text>
+<circle cx="375" cy="520" r="210" fill="#ffffff" fill-opacity="0.14"/>
+<path d="M215 500h320a160 160 0 0 1-320 0z" fill="#ffffff"/>
+<path d="M300 470c-16-24 16-40 0-64M375 470c-16-24 16-40 0-64M450 470c-16-24 16-40 0-64" stroke="#ffffff" stroke-width="14" stroke-linecap="round" fill="none"/>
+<text x="375" y="800" font-size="56" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">免费吃外卖的秘诀</text>
+<rect x="40" y="890" width="670" height="190" rx="24" fill="#ffffff"/>
+<text x="70" y="970" font-size="36" font-family="sans-serif" font-weight="700" fill="#f2283c">Tavemo</text>
+<text x="70" y="1030" font-size="28" font-family="sans-serif" fill="#666666">扫码参加，一起省钱吃外卖</text>
+<rect x="540" y="905" width="158" height="158" rx="8" fill="#f2f3f7"/>
+</svg>`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -360,6 +379,7 @@ export function buildPictureMap(): Map<string, string> {
     rulesSheet('积分规则', ['每日签到可获得积分，连签奖励更多', '下单、入群等任务可获得积分', '积分可在积分商城兑换好礼', '获得的积分于次月月底过期', '兑换后的权益不可退换'], '#FF8A3D'),
   )
   addSignAndVipPictures(map)
+  map.set('xcx/static/image/pyq_bg.png', momentsPoster())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

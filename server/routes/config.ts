@@ -36,6 +36,8 @@ export function register(app: Hono, world: World): void {
         // screens no screen of the app opens, reached by a server link
         { id: 13, image: pic('banner', 7), jump_type: 'page', url: '/pages/preferentialAmount/preferentialAmount', is_login: 1 },
         { id: 14, image: pic('banner', 8), jump_type: 'page', url: '/subActivity/accumulatedMembers/index', is_login: 1 },
+        { id: 15, image: pic('banner', 5), jump_type: 'page', url: '/pages/activity/xycj', is_login: 1 },
+        { id: 16, image: pic('banner', 6), jump_type: 'page', url: '/pages/sharePYQ/sharePYQ?true_number=25.5&return_number=20.3', is_login: 1 },
       ],
     }),
   )

@@ -48,4 +48,5 @@ export const routes = {
   accPerson: '/groupActivity/group/acc-person',
   newPerson: '/groupActivity/group/new-person',
   personDetail: '/groupActivity/group/person-detail',
+  drawRecords: '/pages/activity/recordList',
 } as const

@@ -123,6 +123,7 @@ test.each([
   ['a radius larger than half the width', 142, 142, 100, 71],
   ['a radius larger than half the height', 200, 40, 30, 20],
   ['radius 0', 290, 290, 0, 0],
+  ['a radius that fits', 142, 142, 20, 20],
 ])('the rounded clip cuts %s', async (_n, w, h, r, used) => {
   const ctx = recordingCanvas()
   await settle(circleImgTwo(ctx, QR, 0, 0, w, h, r))
