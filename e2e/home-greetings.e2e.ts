@@ -5,7 +5,7 @@ import { openApp, requestsTo, resetStandIn } from './support'
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const visible = (page: Page, test: string) => home(page).locator(`[data-test=${test}]:visible`)
-const SHARE_LINK = '/pages/index/index?uid=1002&user_type=53285&id=9'
+const SHARE_LINK = '/pages/index/index?uid=1002&user_type=53285&id=801'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -14,7 +14,7 @@ test('a coupon-share link opened logged out shows the friend and sends to the lo
   const pop = visible(page, 'unlogin-popup')
   await expect(pop).toContainText('送你1张券')
   const [sent] = await requestsTo(request, '/api/coupon/package/alert/home')
-  expect(sent.body).toMatchObject({ user_id: '', mrcpl_id: '9', reg: 1, s_u_id: '1002' })
+  expect(sent.body).toMatchObject({ user_id: '', mrcpl_id: '801', reg: 1, s_u_id: '1002' })
   // the invitation's result takes the place of the campaign picture
   await expect(home(page).locator('.pop-image__pic:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/home-unlogin-popup.png', animations: 'disabled' })

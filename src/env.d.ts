@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_PACKAGE_ID_LOMIRA?: string
   readonly VITE_WX_CORP_ID?: string
   readonly VITE_OWN_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_CARD_VERSION?: string
   readonly VITE_WEB_AUTH_ORIGINS?: string
   readonly VITE_MAP_SUGGEST_URL?: string
   readonly VITE_ELM_ORDER_MINI_PROGRAM_ID?: string

@@ -141,6 +141,9 @@ const mainScreens: Record<string, Loader> = {
   'pages/activity/xycj': () => import('./pages/activity/xycj.vue'),
   'pages/activity/recordList': () => import('./pages/activity/recordList.vue'),
   'pages/sharePYQ/sharePYQ': () => import('./pages/sharePYQ/sharePYQ.vue'),
+  'pages/novice/novice': () => import('./pages/novice/novice.vue'),
+  'pages/novice/noviceVideo/noviceVideo': () => import('./pages/novice/noviceVideo/noviceVideo.vue'),
+  'pages/officialGroup/officialGroup': () => import('./pages/officialGroup/officialGroup.vue'),
 }
 
 // Each package is one chunk holding all of its screens, fetched when one of them is first opened; the

@@ -4,6 +4,8 @@ import { pic } from './pictures.ts'
 import { nextId, opsState, type OrderRecord } from './state.ts'
 import { DAY, HOUR } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
+import { changeUses } from './dineInUses.ts'
+import { settleAssists } from './couponShare.ts'
 import type { UserState, World } from './world.ts'
 
 declare module './world.ts' {
@@ -88,7 +90,7 @@ export function signUpDineIn(world: World, user: UserState, body: Record<string,
   if (user.mt_eatin_order_number <= 0) return '堂食次数已用完'
   if (task.per_day_num - task.per_day_num_plundered <= 0) return '今日名额已抢完'
   task.per_day_num_plundered++
-  user.mt_eatin_order_number--
+  changeUses(world, user, 7, -1)
   const id = nextId(world)
   const createdMs = Date.now()
   const fields = ownOrderFields(
@@ -98,6 +100,7 @@ export function signUpDineIn(world: World, user: UserState, body: Record<string,
   )
   const order: OrderRecord = { id, userId: user.id, source_type: 1, createdMs, deadlineMs: createdMs + DAY, activityKey: `dine:${task.id}`, fields }
   opsState(world).orders.set(id, order)
+  settleAssists(world, user.id)
   return order
 }
 
@@ -134,6 +137,6 @@ export function claimDineInUses(world: World, body: Record<string, unknown>): st
   const claims = (world.extras.dineInClaims ??= new Set())
   if (claims.has(mobile)) return '该手机号已领取过'
   claims.add(mobile)
-  for (const user of world.users.values()) if (user.mobile === mobile) user.mt_eatin_order_number += CLAIMED_USES
+  for (const user of world.users.values()) if (user.mobile === mobile) changeUses(world, user, 6, CLAIMED_USES)
   return null
 }

@@ -5,6 +5,8 @@ import { pic } from './pictures.ts'
 import { nextId, type OpsState, opsState, type OrderRecord, type SourceType } from './state.ts'
 import { HOUR, secondsLeft, stamp, stampKey, todayAt } from './clock.ts'
 import { int, isMobile, text } from './values.ts'
+import { changeUses } from './dineInUses.ts'
+import { settleAssists } from './couponShare.ts'
 import type { UserState, World } from './world.ts'
 
 // Sign-ups of every platform: the fields a row carries, how one is booked and given back, and its state.
@@ -47,6 +49,7 @@ export function addOrder(world: World, user: UserState, source_type: SourceType,
   const createdMs = Date.now()
   const order: OrderRecord = { id, userId: user.id, source_type, createdMs, deadlineMs: createdMs + windowMs, activityKey, fields }
   opsState(world).orders.set(id, order)
+  settleAssists(world, user.id)
   return order
 }
 
@@ -144,6 +147,8 @@ export function cancelSignUp(world: World, user: UserState, source: SourceType, 
   order.fields[stateField] = 2
   order.deadlineMs = 0
   releasePlace(world, order)
+  // a cancelled dine-in visit gives its use back
+  if (order.activityKey.startsWith('dine:')) changeUses(world, user, 8, 1)
   return null
 }
 

@@ -346,6 +346,17 @@ function momentsPoster(): string {
 </svg>`
 }
 
+/** The coupon-share card's picture: a 5-yuan coupon over the brand colour. */
+function couponShareCard(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400">
+<rect width="500" height="400" rx="24" fill="#FF5A3C"/>
+<rect x="60" y="110" width="380" height="170" rx="20" fill="#FFF1E0"/>
+<text x="170" y="225" font-size="90" font-family="sans-serif" font-weight="700" fill="#FC3346" text-anchor="middle">5</text>
+<rect x="280" y="150" width="120" height="90" rx="12" fill="#FFC531"/>
+<rect x="130" y="310" width="240" height="56" rx="28" fill="#FFE27A"/>
+</svg>`
+}
+
 /** Every generated picture by its path under /oss/; requests are looked up here, never on disk. */
 export function buildPictureMap(): Map<string, string> {
   const map = new Map<string, string>()
@@ -380,6 +391,7 @@ export function buildPictureMap(): Map<string, string> {
   )
   addSignAndVipPictures(map)
   map.set('xcx/static/image/pyq_bg.png', momentsPoster())
+  map.set('xcx/static/image/activity/coupon-share/share_img.png', couponShareCard())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
     logo: shopLogo,

@@ -42,7 +42,7 @@ export function register(app: Hono, world: World): void {
     }),
   )
 
-  app.get('/api/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 70), videoUrl: '/oss/video/novice-1.mp4' }))
+  app.get('/api/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 70), videoUrl: '/oss/video/novice-1.webm' }))
 
-  app.post('/api/new/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 71), videoUrl: '/oss/video/novice-2.mp4' }))
+  app.post('/api/new/noviceInformation', (c) => send(c, { imgUrl: pic('banner', 71), videoUrl: '/oss/video/novice-2.webm' }))
 }

@@ -3,6 +3,7 @@ import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, readBody, requireUser } from '../http/request.ts'
 import { backFillDineIn, claimDineInUses, dineInDeals, dineInOrderView, dineInRow, dineOrder, signUpDineIn, watchedVideo } from '../model/dineIn.ts'
 import { opsState } from '../model/state.ts'
+import { usesHistory, usesStatus, useByCommand, useByMeituan } from '../model/dineInUses.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -49,5 +50,30 @@ export function register(app: Hono, world: World): void {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     return settled(c, watchedVideo(world, user, await readBody(c)), '领取成功')
+  })
+
+  // the dine-in uses: the count with the period flags, the ways to earn one and every change
+  app.post('/api/eatin/getStatus', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, usesStatus(world, user))
+  })
+
+  app.post('/api/eatin/getNumberByMeituan', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return settled(c, useByMeituan(world, user), '领取成功')
+  })
+
+  app.post('/api/eatin/getNumberByCommand', async (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return settled(c, useByCommand(world, user, text((await readBody(c)).command)), '领取成功，堂食次数+1')
+  })
+
+  app.post('/api/eatin/num/change/history', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, { list: usesHistory(world, user) })
   })
 }

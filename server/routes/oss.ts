@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { randomUUID } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { fail, send } from '../http/answer.ts'
 import { OSS } from '../http/prefixes.ts'
 import { buildPictureMap } from '../model/pictures.ts'
@@ -19,6 +20,9 @@ const PICTURE_TYPES: Record<string, string> = {
 }
 
 const pictures = buildPictureMap()
+
+// the tutorial videos, made once by server/tools/make-videos.mjs
+const VIDEOS = new Map(['novice-1', 'novice-2'].map((n) => [`${n}.webm`, readFileSync(new URL(`../model/videos/${n}.webm`, import.meta.url))]))
 
 export function register(app: Hono, world: World): void {
   app.post('/api/v1/upload', async (c) => {
@@ -49,6 +53,12 @@ export function register(app: Hono, world: World): void {
       'x-content-type-options': 'nosniff',
       'cache-control': 'no-cache',
     })
+  })
+
+  app.get(`${OSS}video/:name`, (c) => {
+    const video = VIDEOS.get(c.req.param('name'))
+    if (!video) return c.body('Not Found', 404)
+    return c.body(video.slice().buffer as ArrayBuffer, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
   })
 
   app.get(`${OSS}*`, (c) => {

@@ -1,7 +1,8 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { fail, send, settled } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
+import { changeUses } from '../model/dineInUses.ts'
 import { exchange, GOODS, listView, sinceOf } from '../model/pointsMall.ts'
 import { type Ledger, ledgerOf } from '../model/state.ts'
 import { dateText, DAY, dayStart, endOfMonthMs, monthText, now as clockNow, parseDate, stamp } from '../model/clock.ts'
@@ -65,14 +66,18 @@ export function register(app: Hono, world: World): void {
     return send(c, data)
   })
 
-  app.get('/api/v1/pointsmall/pointssetsign', (c) => {
+  // One sign-in booking for both forms; the POST of the dine-in uses page also earns a dine-in use.
+  const pointsSignIn = (withUse: boolean) => (c: Context) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     const days = ledgerOf(world, user.id).signedDays
     const points = signToday(world, user, days)
     if (points === undefined) return fail(c, 400, '今日已签到')
+    if (withUse) changeUses(world, user, 2, 1)
     return send(c, { points, days: streak(days) }, '签到成功')
-  })
+  }
+  app.get('/api/v1/pointsmall/pointssetsign', pointsSignIn(false))
+  app.post('/api/v1/pointsmall/pointssetsign', pointsSignIn(true))
 
   app.get('/api/v1/pointsmall/pointsrecords', (c) => {
     const user = requireUser(c, world)

@@ -1,9 +1,10 @@
 import type { Context, Hono } from 'hono'
-import { send } from '../http/answer.ts'
+import { send, settled } from '../http/answer.ts'
+import { alertAct, collectPackage, cycleOf, homeCheck, homePage, shareHistory } from '../model/couponShare.ts'
 import { currentUser, pageOf, readBody, requireUser } from '../http/request.ts'
 import { ELM_APP_ID, MT_APP_ID } from '../model/catalog.ts'
 import { promotionRows } from '../model/promotions.ts'
-import { dayStart, endOfMonthMs, stamp, startOfMonthMs } from '../model/clock.ts'
+import { stamp } from '../model/clock.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -46,23 +47,38 @@ export function register(app: Hono, world: World): void {
   // The coupon-share check of the home screen: its answer's one key names the invitation's outcome.
   app.post('/api/coupon/package/alert/home', async (c) => {
     const body = await readBody(c)
-    const inviterId = int(body.s_u_id)
-    const inviter = inviterId ? world.users.get(inviterId) : undefined
     if (!text(body.s_u_id)) return send(c, {})
-    if (!inviter) return send(c, { alert_home_6: '邀请已失效' })
-    const user = currentUser(c, world)
-    if (!user) return send(c, { alert_home_4: { head_img: inviter.head_img, username: inviter.username } })
-    if (user.id === inviter.id) return send(c, { alert_home_8: '不能为自己助力' })
-    if (int(body.reg) !== 1) return send(c, { alert_home_7: '仅限新用户助力' })
-    return send(c, { alert_home_5: stamp(dayStart(Date.now(), 8) - 1000) })
+    return send(c, homeCheck(world, body, currentUser(c, world)))
+  })
+
+  app.post('/api/coupon/package/home/page', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, homePage(world, user))
+  })
+
+  app.post('/api/coupon/package/alert/act', async (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, alertAct(world, user, int((await readBody(c)).mrcpl_id)))
+  })
+
+  app.post('/api/coupon/package/collect/coupon/package', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return settled(c, collectPackage(world, user), '领取成功')
+  })
+
+  app.post('/api/coupon/package/assist/details/history', (c) => {
+    const user = requireUser(c, world)
+    if (user instanceof Response) return user
+    return send(c, shareHistory(world, user))
   })
 
   app.post('/api/coupon/package/info', (c) => {
-    const now = Date.now()
-    const start = startOfMonthMs(now)
-    const end = endOfMonthMs(now)
+    const cycle = cycleOf(Date.now())
     return send(c, {
-      activity_info: { receive_number_start_date: stamp(start), receive_number_end_date: stamp(end) },
+      activity_info: { receive_number_start_date: stamp(cycle.startMs), receive_number_end_date: stamp(cycle.endMs) },
       activity_coupon_package_rule: '<p>1. 领取5元券包后分享给好友，好友下单即助力成功。</p><p>2. 每成功助力1位好友，额外获得2元红利券。</p>',
     })
   })

@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { defaultPosition, paged, storedPosition, storedUid } from './common'
-import type { activityList, memberOrderRow, newsRow, teamIncomeRow, teamMember, teamStatus } from './types'
+import type { activityList, assistLog, assistSlot, memberOrderRow, newsRow, shareCycle, teamIncomeRow, teamMember, teamStatus } from './types'
 
 type Id = number | string
 type Page = { page: number; pageSize?: number }
@@ -73,8 +73,20 @@ export const groupActivityService = {
   getCouponShareAlertApi(body: { user_id: unknown; mrcpl_id: unknown; reg: unknown; s_u_id: unknown }): Promise<answerEnvelope<Record<string, unknown>>> {
     return new RequestClient().post('/api/coupon/package/alert/home', body)
   },
-  getCouponInfoApi(): Promise<answerEnvelope<{ activity_info?: { receive_number_end_date: string; [k: string]: unknown } }>> {
+  getCouponInfoApi(): Promise<answerEnvelope<{ activity_info?: { receive_number_start_date?: string; receive_number_end_date?: string; [k: string]: unknown }; activity_coupon_package_rule?: string }>> {
     return new RequestClient().post('/api/coupon/package/info', {})
+  },
+  getCouponHomeApi(): Promise<answerEnvelope<{ my_receive_coupon_package_log?: assistLog; complete_count?: number; quota_list?: assistSlot[] }>> {
+    return new RequestClient().post('/api/coupon/package/home/page', {})
+  },
+  getCouponAlertActApi(mrcpl_id: Id): Promise<answerEnvelope<Record<string, unknown>>> {
+    return new RequestClient().post('/api/coupon/package/alert/act', { mrcpl_id })
+  },
+  collectCouponPackageApi(): Promise<answerEnvelope<unknown>> {
+    return new RequestClient().post('/api/coupon/package/collect/coupon/package', {})
+  },
+  getCouponShareHistoryApi(): Promise<answerEnvelope<shareCycle[]>> {
+    return new RequestClient().post('/api/coupon/package/assist/details/history', { type: 2 })
   },
 }
 

@@ -15,6 +15,8 @@ import type {
   activityList,
   dineInOrder,
   dineInRow,
+  dineInUsesChange,
+  dineInUsesStatus,
   homeHeader,
   jumpLink,
   mtFirstOrderCheck,
@@ -181,6 +183,22 @@ const ownOperations = {
   },
   getDiscountLifeApi(): Promise<answerEnvelope<{ list: promotionRow[] }>> {
     return new RequestClient().post('/api/v1/te/promotion/list', {})
+  },
+  getDineInStatus(): Promise<answerEnvelope<dineInUsesStatus>> {
+    return new RequestClient().post('/api/eatin/getStatus', {})
+  },
+  /** The daily sign-in as the dine-in uses page sends it (a POST, which also earns a dine-in use). */
+  dineInSignIn(): Promise<answerEnvelope<unknown>> {
+    return new RequestClient().post('/api/v1/pointsmall/pointssetsign', {})
+  },
+  getDineInUseByMeituan(): Promise<answerEnvelope<unknown>> {
+    return new RequestClient().post('/api/eatin/getNumberByMeituan', {})
+  },
+  getDineInUseByCommand(command: string): Promise<answerEnvelope<unknown>> {
+    return new RequestClient().post('/api/eatin/getNumberByCommand', { command })
+  },
+  getDineInUsesHistory(): Promise<answerEnvelope<{ list: dineInUsesChange[] }>> {
+    return new RequestClient().post('/api/eatin/num/change/history', {})
   },
 }
 

@@ -307,6 +307,10 @@ const rows: Row[] = [
     method: 'POST', url: '/api/coupon/package/alert/home', data: { user_id: 77, mrcpl_id: '5', reg: 0, s_u_id: '9' },
   },
   { op: 'getCouponInfoApi', call: (a) => a.getCouponInfoApi(), method: 'POST', url: '/api/coupon/package/info', data: {} },
+  { op: 'getCouponHomeApi', call: (a) => a.getCouponHomeApi(), method: 'POST', url: '/api/coupon/package/home/page', data: {} },
+  { op: 'getCouponAlertActApi', call: (a) => a.getCouponAlertActApi(12), method: 'POST', url: '/api/coupon/package/alert/act', data: { mrcpl_id: 12 } },
+  { op: 'collectCouponPackageApi', call: (a) => a.collectCouponPackageApi(), method: 'POST', url: '/api/coupon/package/collect/coupon/package', data: {} },
+  { op: 'getCouponShareHistoryApi', call: (a) => a.getCouponShareHistoryApi(), method: 'POST', url: '/api/coupon/package/assist/details/history', data: { type: 2 } },
 
   { op: 'fetchUserInfo', call: (a) => a.fetchUserInfo(), method: 'GET', url: '/api/user/my_info', data: {} },
   {
@@ -373,6 +377,11 @@ const rows: Row[] = [
   { op: 'getNoveceUrl', call: (a) => a.getNoveceUrl(), method: 'GET', url: '/api/noviceInformation', data: {} },
   { op: 'getVideoUrl', call: (a) => a.getVideoUrl(), method: 'POST', url: '/api/new/noviceInformation', data: {} },
   { op: 'getXcxUrl', call: (a) => a.getXcxUrl(), method: 'POST', url: '/api/v1/red/packet', data: {} },
+  { op: 'getDineInStatus', call: (a) => a.getDineInStatus(), method: 'POST', url: '/api/eatin/getStatus', data: {} },
+  { op: 'dineInSignIn', call: (a) => a.dineInSignIn(), method: 'POST', url: '/api/v1/pointsmall/pointssetsign', data: {} },
+  { op: 'getDineInUseByMeituan', call: (a) => a.getDineInUseByMeituan(), method: 'POST', url: '/api/eatin/getNumberByMeituan', data: {} },
+  { op: 'getDineInUseByCommand', call: (a) => a.getDineInUseByCommand('Q1'), method: 'POST', url: '/api/eatin/getNumberByCommand', data: { command: 'Q1' } },
+  { op: 'getDineInUsesHistory', call: (a) => a.getDineInUsesHistory(), method: 'POST', url: '/api/eatin/num/change/history', data: {} },
   { op: 'createdTutorials', note: 'logged in', user: true, call: (a) => a.createdTutorials(), method: 'POST', url: '/api/v1/red/createdtutorials', data: { uid: 77 } },
   { op: 'createdTutorials', note: 'logged out', call: (a) => a.createdTutorials(), method: 'POST', url: '/api/v1/red/createdtutorials', data: { uid: '' } },
   { op: 'initMyPage', call: (a) => a.initMyPage(), method: 'GET', url: '/api/user/my_info_init', data: {} },

@@ -726,3 +726,45 @@ export interface tzOrderedMember extends Loose {
   created_date: string
   order_created: string
 }
+
+/** The dine-in uses of the user: counts and the flags (1 when that way was used in its period). */
+export interface dineInUsesStatus extends Loose {
+  total_num: number | string
+  remain_num: number | string
+  is_sign_in: number | string
+  is_get_by_meituan: number | string
+  is_get_by_mobile: number | string
+  is_get_by_command: number | string
+}
+
+/** One change of the dine-in uses count: act_type the cause (1 to 9), num the change (-1 a use taken). */
+export interface dineInUsesChange extends Loose {
+  id: Id
+  act_type: number | string
+  created: string
+  num: number | string
+}
+
+/** The user's coupon package of the running cycle; user_id is set once it was taken. */
+export interface assistLog extends Loose {
+  id?: Id
+  user_id?: Id
+}
+
+/** One of the nine friend places: status 1 to share, 2 to order, 3 succeeded, any other failed. */
+export interface assistSlot extends Loose {
+  status?: number | string
+  head_img?: string
+  username?: string
+}
+
+/** One cycle of the coupon-share history with its friends. */
+export interface shareCycle extends Loose {
+  id: Id
+  status: number | string
+  start_date?: string
+  end_date?: string
+  quantity_claimed?: number | string
+  assist_in_success?: number | string
+  quota_list?: Array<{ head_img?: string; username?: string; receive_date?: string; created_order_date?: string; status?: number | string } & Loose>
+}

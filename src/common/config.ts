@@ -43,6 +43,8 @@ export const config = {
   wxCorpId: env.VITE_WX_CORP_ID || '',
   /** The account id (gh id) of the service's own mini program. */
   ownMiniProgramId: env.VITE_OWN_MINI_PROGRAM_ID || '',
+  /** The build of the own mini program that shared cards open: 0 the release build, 1 the test build. */
+  shareCardVersion: Number(env.VITE_SHARE_CARD_VERSION || 0),
   /** The map service's place-suggestion address (default: the stand-in's answer of it). */
   get mapSuggestUrl(): string {
     return addressSetting(env.VITE_MAP_SUGGEST_URL, '/baidu/place/v2/suggestion')

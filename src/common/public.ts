@@ -66,6 +66,11 @@ export async function weixinService(): Promise<ShareService | undefined> {
   return wx
 }
 
+/** The share service, or undefined (after its toast) also when the services cannot be listed. */
+export function weixinServiceIfListed(): Promise<ShareService | undefined> {
+  return weixinService().catch(() => undefined)
+}
+
 /** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
 export async function contactCustomerService(): Promise<void> {
   // an answer without data was already reported by the request client
@@ -88,12 +93,7 @@ export async function contactCustomerService(): Promise<void> {
 export async function jumpByActivityType(type: number | string): Promise<void> {
   if (Number(type) !== 6) return
   if (!needLogin()) return
-  let wx: ShareService | undefined
-  try {
-    wx = await weixinService()
-  } catch {
-    return
-  }
+  const wx = await weixinServiceIfListed()
   if (!wx) return
   await wx
     .launchMiniProgram({

@@ -49,4 +49,7 @@ export const routes = {
   newPerson: '/groupActivity/group/new-person',
   personDetail: '/groupActivity/group/person-detail',
   drawRecords: '/pages/activity/recordList',
+  uploadSuccess: '/pagesOrderDetail/order-detail/tsBackDetail',
+  dineInHistory: '/subActivity/TSactivity/tsDetail',
+  couponShareHistory: '/groupActivity/coupon-share/share-history',
 } as const

@@ -6,6 +6,8 @@ import AccPerson from './group/acc-person.vue'
 import MyIncome from './group/my-income.vue'
 import NewPerson from './group/new-person.vue'
 import PersonDetail from './group/person-detail.vue'
+import CouponShare from './coupon-share/coupon-share.vue'
+import ShareHistory from './coupon-share/share-history.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -16,4 +18,6 @@ export const screens: Record<string, Component> = {
   'groupActivity/group/acc-person': AccPerson,
   'groupActivity/group/new-person': NewPerson,
   'groupActivity/group/person-detail': PersonDetail,
+  'groupActivity/coupon-share/coupon-share': CouponShare,
+  'groupActivity/coupon-share/share-history': ShareHistory,
 }

@@ -13,6 +13,8 @@ import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
 import AccumulatedMembers from './accumulatedMembers/index.vue'
+import TsActivity from './TSactivity/tsActivity.vue'
+import TsDetail from './TSactivity/tsDetail.vue'
 
 /** The screens of this package that are built, by route path. */
 export const screens: Record<string, Component> = {
@@ -30,4 +32,6 @@ export const screens: Record<string, Component> = {
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
   'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
   'subActivity/accumulatedMembers/index': AccumulatedMembers,
+  'subActivity/TSactivity/tsActivity': TsActivity,
+  'subActivity/TSactivity/tsDetail': TsDetail,
 }
