@@ -51,6 +51,6 @@ describe('route table', () => {
   })
 
   test('a package route whose screen is not built fails to load', async () => {
-    await expect(byPath('subActivity/helpActivity/helpActivity').load!()).rejects.toThrow('is not found')
+    await expect(byPath('subActivity/discount-coupon/diacountActivity').load!()).rejects.toThrow('is not found')
   })
 })

@@ -29,7 +29,23 @@ function raceShare(): string {
   return svg(500, 400, '<rect width="500" height="400" rx="24" fill="#B91C1C"/><circle cx="250" cy="170" r="100" fill="#FDE68A"/><circle cx="290" cy="150" r="90" fill="#B91C1C"/><text x="250" y="340" font-size="44" font-family="sans-serif" font-weight="700" fill="#FDE68A" text-anchor="middle">中秋好礼</text>')
 }
 
+function helpAddIcon(): string {
+  return svg(100, 100, '<circle cx="50" cy="50" r="46" fill="#fff1ea" stroke="#ffb49e" stroke-width="3" stroke-dasharray="8 6"/><path d="M50 32v36M32 50h36" stroke="#e8322b" stroke-width="6" stroke-linecap="round"/>')
+}
+
+function helpShareBanner(): string {
+  return svg(500, 400, '<rect width="500" height="400" rx="24" fill="#e8322b"/><circle cx="250" cy="170" r="110" fill="#ffb020"/><text x="250" y="195" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">助力</text><text x="250" y="350" font-size="36" font-family="sans-serif" fill="#ffe08a" text-anchor="middle">帮我助力 惊喜奖励</text>')
+}
+
+function goHomeButton(): string {
+  return svg(360, 90, '<rect x="2" y="2" width="356" height="86" rx="43" fill="#e8322b"/><text x="180" y="58" font-size="34" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">去首页看看</text>')
+}
+
 export function addCampaignPictures(map: Map<string, string>): void {
+  const help = 'xcx/static/image/helpActivity/'
+  map.set(help + 'add_icon.png', helpAddIcon())
+  map.set(help + 'share_banner.png', helpShareBanner())
+  map.set(help + 'go-home-btn.png', goHomeButton())
   const race = 'xcx/static/image/zhongqiu-activity/'
   map.set(race + 'status_1.png', raceLadder(0))
   for (let n = 2; n <= 7; n++) map.set(`${race}status_${n}.gif`, raceLadder(n - 1))

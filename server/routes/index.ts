@@ -19,6 +19,7 @@ import * as help from './help.ts'
 import * as citywide from './citywide.ts'
 import * as groupOrder from './groupOrder.ts'
 import * as tzMembers from './tzMembers.ts'
+import * as friendHelp from './friendHelp.ts'
 
 /** The service's route areas; each path is answered by one area, so the order matters only within one. */
 const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
@@ -41,6 +42,7 @@ const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
   citywide,
   groupOrder,
   tzMembers,
+  friendHelp,
 ]
 
 export function registerRoutes(app: Hono, world: World): void {

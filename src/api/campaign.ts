@@ -1,6 +1,6 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import type { citywideAwardRecord, citywideStatus, groupOrderStatus, groupRecord } from './types'
+import type { citywideAwardRecord, citywideStatus, groupOrderStatus, groupRecord, helpBoosterInfo } from './types'
 
 type GroupId = number | string
 
@@ -35,5 +35,17 @@ export const campaignService = {
   },
   groupRecords(body: { page: number; size: number }): Promise<answerEnvelope<{ list: groupRecord[] } | null>> {
     return new RequestClient().post('/api/v1/group/order/list', body)
+  },
+  helpBoosterPage(body: { help_id: string; uid: number | string }): Promise<answerEnvelope<helpBoosterInfo | null>> {
+    return new RequestClient().post('/api/order/help/boosterpage', body)
+  },
+  helpStart(body: { help_id: string; mobile: string }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/order/help/starthelping', body)
+  },
+  helpRedRemit(body: { help_id: string }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/order/help/redremit', body)
+  },
+  helpTapShare(body: { help_id: string; uid: number | string }): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/order/help/usertapshare', body)
   },
 }

@@ -368,6 +368,10 @@ const rows: Row[] = [
   { op: 'groupStatus', call: (a) => a.groupStatus({ group_order_id: 7 }), method: 'POST', url: '/api/v1/group/order/status', data: { group_order_id: 7 } },
   { op: 'groupAward', call: (a) => a.groupAward({ user_group_order_id: 9 }), method: 'POST', url: '/api/v1/group/order/get/award', data: { user_group_order_id: 9 } },
   { op: 'groupRecords', call: (a) => a.groupRecords({ page: 2, size: 20 }), method: 'POST', url: '/api/v1/group/order/list', data: { page: 2, size: 20 } },
+  { op: 'helpBoosterPage', call: (a) => a.helpBoosterPage({ help_id: '3', uid: 0 }), method: 'POST', url: '/api/order/help/boosterpage', data: { help_id: '3', uid: 0 } },
+  { op: 'helpStart', call: (a) => a.helpStart({ help_id: '3', mobile: '' }), method: 'POST', url: '/api/order/help/starthelping', data: { help_id: '3', mobile: '' } },
+  { op: 'helpRedRemit', call: (a) => a.helpRedRemit({ help_id: '3' }), method: 'POST', url: '/api/order/help/redremit', data: { help_id: '3' } },
+  { op: 'helpTapShare', call: (a) => a.helpTapShare({ help_id: '3', uid: 7 }), method: 'POST', url: '/api/order/help/usertapshare', data: { help_id: '3', uid: 7 } },
   { op: 'checkVersion', call: (a) => a.checkVersion(), method: 'GET', url: '/api/v1/version/index', data: {} },
   { op: 'getGzList', call: (a) => a.getGzList(), method: 'GET', url: '/api/v1/breakdown/breakdown_set', data: {} },
   {

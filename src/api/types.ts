@@ -768,3 +768,16 @@ export interface shareCycle extends Loose {
   assist_in_success?: number | string
   quota_list?: Array<{ head_img?: string; username?: string; receive_date?: string; created_order_date?: string; status?: number | string } & Loose>
 }
+
+/** One help campaign as its page shows it; the boosters' numbers are cut to their last four on the page. */
+export interface helpBoosterInfo extends Loose {
+  user_id: number | string
+  shop_name: string
+  /** cents */
+  return_amount: number | string
+  end_date: string
+  is_initiate: number | string
+  is_help_people: number | string
+  is_draw_down: number | string
+  help_info_peoples: Array<{ head_img: string; mobile: string }>
+}

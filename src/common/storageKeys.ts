@@ -22,6 +22,8 @@ export const storageKeys = {
   messageItem: 'messageItem',
   xcxWxPhone: 'xcxWxPhone',
   tabbarIndex: 'tabbarIndex',
+  /** a number captured for a friend's help campaign: one user's, so it goes at logout */
+  user_info_mobile: 'user_info_mobile',
 } as const
 
 export type StorageKey = keyof typeof storageKeys

@@ -13,6 +13,7 @@ import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
 import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
 import AccumulatedMembers from './accumulatedMembers/index.vue'
+import HelpActivity from './helpActivity/helpActivity.vue'
 import TsActivity from './TSactivity/tsActivity.vue'
 import TsDetail from './TSactivity/tsDetail.vue'
 
@@ -32,6 +33,7 @@ export const screens: Record<string, Component> = {
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
   'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
   'subActivity/accumulatedMembers/index': AccumulatedMembers,
+  'subActivity/helpActivity/helpActivity': HelpActivity,
   'subActivity/TSactivity/tsActivity': TsActivity,
   'subActivity/TSactivity/tsDetail': TsDetail,
 }

@@ -21,6 +21,8 @@ export interface HostScript {
     login?: ScriptedOutcome
     profile?: Partial<ScriptedWechatProfile> | 'fail'
     authorizeCode?: string | 'fail'
+    /** what the phone-number button yields: a code, or a refusal */
+    phoneCode?: string | 'fail'
     launch?: ScriptedOutcome
     chat?: ScriptedOutcome
     share?: ScriptedOutcome

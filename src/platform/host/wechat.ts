@@ -19,6 +19,8 @@ export interface WechatHost {
   login(): Promise<void>
   getUserInfo(): Promise<WechatProfile>
   authorizeCode(): Promise<{ code: string }>
+  /** the phone-number button: a one-time code the server turns into the user's number; rejects when refused */
+  phoneNumberCode(): Promise<{ code: string }>
 }
 
 export interface ShareContent {
@@ -45,6 +47,7 @@ export const webWechat: WechatHost = {
   login: () => notInstalled('login'),
   getUserInfo: () => notInstalled('getUserInfo'),
   authorizeCode: () => notInstalled('authorizeCode'),
+  phoneNumberCode: () => notInstalled('phoneNumberCode'),
 }
 
 type WechatScript = NonNullable<HostScript['wechat']>
@@ -107,6 +110,14 @@ function scriptedWechat(script: WechatScript): WechatHost {
         return { code: script.authorizeCode ?? 'scripted-code' }
       })
     },
+    phoneNumberCode() {
+      recordHostCall('wechat', 'phoneNumberCode', [])
+      if (!installed) return notInstalled('phoneNumberCode')
+      return later(() => {
+        if (script.phoneCode === 'fail') throw { errMsg: 'getPhoneNumber:fail user deny' }
+        return { code: script.phoneCode ?? 'scripted-phone-code' }
+      })
+    },
   }
 }
 
@@ -121,6 +132,7 @@ export const wechat: WechatHost = {
   login: () => pickWechat().login(),
   getUserInfo: () => pickWechat().getUserInfo(),
   authorizeCode: () => pickWechat().authorizeCode(),
+  phoneNumberCode: () => pickWechat().phoneNumberCode(),
 }
 
 function scriptedStep(method: string, outcome: 'ok' | 'fail' | undefined): Promise<void> {
