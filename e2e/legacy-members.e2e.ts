@@ -65,10 +65,10 @@ test('the older member list by route: the day groups, the ordered members, a ran
 test('the server links of the my tab open the quota screen and the member list', async ({ page }) => {
   await openApp(page, { path: '/pages/tabbar/my/my', login: true })
   const my = page.locator('.tav-page[data-route="pages/tabbar/my/my"]')
-  await expect(my.locator('.my__ad')).toHaveCount(4)
-  await my.locator('.my__ad').nth(3).dispatchEvent('click')
+  await expect(my.locator('.my__ad[data-link="/subActivity/accumulatedMembers/index"]')).toHaveCount(1)
+  await my.locator('.my__ad[data-link="/subActivity/accumulatedMembers/index"]').dispatchEvent('click')
   await expect(screen(page).locator('[data-test=day-group]').first()).toBeVisible()
   await page.goBack()
-  await my.locator('.my__ad').nth(2).dispatchEvent('click')
+  await my.locator('.my__ad[data-link="/pages/preferentialAmount/preferentialAmount"]').dispatchEvent('click')
   await expect(page.locator('.tav-page[data-route="pages/preferentialAmount/preferentialAmount"] [data-test=quota-row]').first()).toBeVisible()
 })

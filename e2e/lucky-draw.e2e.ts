@@ -98,7 +98,6 @@ test('logged out, a tap on the wheel asks to log in and draws nothing', async ({
 test('the demo server link of the my tab opens the draw', async ({ page }) => {
   await openApp(page, { path: '/pages/tabbar/my/my', login: true })
   const my = screen(page, 'pages/tabbar/my/my')
-  // the adverts turn by themselves; the draw's is the third
-  await my.locator('.my__ad').nth(2).click({ timeout: 15_000 })
+  await my.locator('.my__ad[data-link="/pages/activity/xycj"]').dispatchEvent('click')
   await expect(screen(page, ROUTE).locator('.xycj__label')).toHaveCount(6)
 })

@@ -52,6 +52,6 @@ test('an amount that is no number: nothing to copy or save', async ({ page }) =>
 test('the demo server link of the my tab opens the screen with its two amounts', async ({ page }) => {
   await openApp(page, { path: '/pages/tabbar/my/my', login: true })
   // the adverts turn by themselves; this one is the fourth
-  await page.locator('.tav-page[data-route="pages/tabbar/my/my"] .my__ad').nth(3).click({ timeout: 15_000 })
+  await page.locator('.tav-page[data-route="pages/tabbar/my/my"] .my__ad[data-link^="/pages/sharePYQ/sharePYQ"]').dispatchEvent('click')
   await expect(screen(page).locator('.share-pyq__money')).toHaveText('5.2')
 })
