@@ -61,8 +61,6 @@ test('the campaign from the home picture: take, share, history; the shared link 
   await context.close()
 
   // the sharer's place of that friend now waits for the friend's order
-  await page.goBack()
-  await page.goBack()
-  await page.reload()
+  await page.goto('/groupActivity/coupon-share/coupon-share')
   await expect(campaign(page).locator('.coupon-share__slot').first()).toContainText('喊ta下单')
 })

@@ -18,7 +18,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 test('no uses left: "马上去" opens the uses page; a sign-in and a command each add a use; "明细" lists them', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2027-01-01T12:00:00+08:00'))
   expect((await request.post('/__stand-in/world', { data: { users: { [DEMO_USER_ID]: { mt_eatin_order_number: 0 } } } })).ok()).toBe(true)
-  await openApp(page, { login: true, path: '/pages/searchShop/tsSearch' })
+  await openApp(page, { login: true, path: '/pages/searchShop/tsSearch', host: { shareServices: 'weixin', wechat: {} } })
   const search = page.locator('[data-route="pages/searchShop/tsSearch"]')
   await search.locator('.ts-card').first().locator('.ts-card__btn').click()
   await page.getByRole('button', { name: '马上去' }).click()
@@ -43,6 +43,12 @@ test('no uses left: "马上去" opens the uses page; a sign-in and a command eac
   await expect(s.locator('.ts-activity__input-btn')).toHaveText('已领取')
   await expect(s.locator('.ts-activity__count')).toHaveText('当前堂食优惠次数：2')
   expect((await requestsTo(request, '/api/eatin/getNumberByCommand')).map((r) => r.body)).toEqual([{ command: 'TAVEMO888' }])
+
+  // "去邀请" shares the page's message: the home path naming the sharer
+  await s.locator('[data-way="invite"] .ts-activity__btn').click()
+  await expect.poll(() => page.evaluate(() => (window.__TAV_HOST_CALLS__ ?? []).filter((c) => c.method === 'send').length)).toBe(1)
+  const card = (await page.evaluate(() => (window.__TAV_HOST_CALLS__ ?? []).find((c) => c.method === 'send')!.args[0])) as { miniProgram: { path: string } }
+  expect(card.miniProgram.path).toBe(`/pages/index/index?uid=${DEMO_USER_ID}&user_type=1`)
 
   await s.getByText('规则', { exact: true }).click()
   await expect(page.locator('.ts-activity__rule:visible')).toHaveCount(1)

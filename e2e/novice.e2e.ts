@@ -37,6 +37,13 @@ test('tutorials from the detail screen: both tabs, the stored videos and the bar
   await expect(page).toHaveURL(/shopDetail/)
 })
 
+test('the my tab\'s "新手宝典" opens the tutorials too', async ({ page }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my' })
+  await page.locator('.my:visible').getByText('新手宝典').click()
+  await expect(page).toHaveURL(/\/pages\/novice\/novice$/)
+  await expect(at(page, 'pages/novice/novice').locator('.novice__tab.is-active')).toHaveText('不需要传凭证')
+})
+
 test('an own order card\'s video lane: the video to its end, the modal, back, and the card hears it', async ({ page, request }) => {
   const patched = await request.post('/__stand-in/world', { data: { extras: { ops: { orders: { 30002: { fields: { eatin_order_video: 2 } } } } } } })
   expect(patched.ok()).toBe(true)

@@ -22,7 +22,7 @@ test('tapping each tab item switches tabs, the same tab again too', async ({ pag
 // what the shared link then shows: home while its screen is not built, else the screen
 for (const [pkg, route, shown] of [
   ['subActivity', '/subActivity/clusterActivity/clusterActivity', '[data-route="subActivity/clusterActivity/clusterActivity"]'],
-  ['groupActivity', '/groupActivity/group/my-income', '.tav-tabbar:visible'],
+  ['groupActivity', '/groupActivity/group/my-income', '[data-route="groupActivity/group/my-income"]'],
   ['pagesOrderDetail', '/pagesOrderDetail/order-detail/tsBackDetail', '[data-route="pagesOrderDetail/order-detail/tsBackDetail"]'],
 ]) {
   test(`a route of ${pkg} fetches its package chunk, not at start`, async ({ page }) => {

@@ -3,6 +3,7 @@ import { compress } from 'hono/compress'
 import { answer } from './http/answer.ts'
 import { API, MAP, OSS } from './http/prefixes.ts'
 import { registerStatic } from './http/static.ts'
+import { setClockOffset } from './model/clock.ts'
 import { createWorld, type World } from './model/world.ts'
 import { createControls, registerControls, requestLog, scripted, type Controls } from './routes/controls.ts'
 import { registerRoutes } from './routes/index.ts'
@@ -19,6 +20,7 @@ export function createStandIn(opts: { staticDir?: string } = {}): StandIn {
   const world = createWorld()
   const controls = createControls()
   const reset = () => {
+    setClockOffset(0)
     world.seed()
     controls.clear()
   }

@@ -1,10 +1,11 @@
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { OSS } from './prefixes.ts'
+import { now } from '../model/clock.ts'
 
 /** The one place an envelope is written, with the server time in whole seconds; refusals stay HTTP 200, as the service answers. */
 export function answer(c: Context, code: number, msg: string, data: unknown = null, status: ContentfulStatusCode = 200): Response {
-  return c.json({ code, msg, data, time: Math.floor(Date.now() / 1000) }, status)
+  return c.json({ code, msg, data, time: Math.floor(now() / 1000) }, status)
 }
 
 /** Code 200 with `data` as it is. */

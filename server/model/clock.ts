@@ -6,6 +6,19 @@ export const HOUR = 3600_000
 export const DAY = 24 * HOUR
 const CHINA_OFFSET_MS = 8 * HOUR
 
+// A test control moves the service's clock on (by a day, say) so that a scenario can span two days; the
+// points and the envelope's time read it. A reset of the world sets it back.
+let offsetMs = 0
+
+/** The service's now. */
+export function now(): number {
+  return Date.now() + offsetMs
+}
+
+export function setClockOffset(ms: number): void {
+  offsetMs = Number.isFinite(ms) ? ms : 0
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export interface WallClock {
@@ -65,7 +78,7 @@ export function endOfMonthMs(nowMs: number, extraMonths = 0): number {
 }
 
 /** Seconds left until a deadline; 0 once it has passed or when there is none. */
-export function secondsLeft(deadlineMs: number, nowMs = Date.now()): number {
+export function secondsLeft(deadlineMs: number, nowMs = now()): number {
   return deadlineMs > nowMs ? Math.ceil((deadlineMs - nowMs) / 1000) : 0
 }
 

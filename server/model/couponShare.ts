@@ -1,7 +1,6 @@
 import { DEMO_LEADER_NAMES } from './state.ts'
 import { addCoupon } from './points.ts'
 import { DAY, dayStart, endOfMonthMs, monthText, stamp, startOfMonthMs } from './clock.ts'
-import { avatar } from './pictures.ts'
 import { DEMO_USER_ID, NO_PHONE_USER_ID, type UserState, type World } from './world.ts'
 
 // The coupon-share campaign: a cycle a month; a user takes the cycle's package (a 5-yuan coupon for 7 days)
@@ -49,7 +48,7 @@ export function cycleOf(ms: number): { key: string; startMs: number; endMs: numb
 }
 
 function friend(i: number, status: AssistStatus, receiveMs: number): Assist {
-  return { friendId: 5000 + i, head_img: avatar((i % 12) + 1), username: DEMO_LEADER_NAMES[i % DEMO_LEADER_NAMES.length], receiveMs, orderMs: status === 2 ? 0 : receiveMs + 3_600_000, status }
+  return { friendId: 5000 + i, head_img: `/oss/avatar/${(i % 12) + 1}.svg`, username: DEMO_LEADER_NAMES[i % DEMO_LEADER_NAMES.length], receiveMs, orderMs: status === 2 ? 0 : receiveMs + 3_600_000, status }
 }
 
 function seed(now: number): CouponShareState {

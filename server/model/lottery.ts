@@ -7,7 +7,7 @@ import { ledgerOf, nextId } from './state.ts'
 
 export const DRAW_RULES = '<p>1. 每完成一笔订单可获得1次抽奖机会。</p><p>2. 现金奖励将发放至账户余额，可随时提现。</p><p>3. 红利券奖励发放至“我的红利券”。</p>'
 
-/** The wheel: reward_type 5 cash (reward_info yuan), 2 coupon (cents), 3 points, 0 nothing. */
+/** The wheel, whose face is drawn for six prizes: reward_type 5 cash (reward_info yuan), 2 coupon (cents), 3 points, 0 nothing. */
 export const PRIZES = [
   { id: 1, reward_name: '谢谢参与', reward_type: 0, reward_info: 0 },
   { id: 2, reward_name: '0.88元现金', reward_type: 5, reward_info: 0.88 },
@@ -15,12 +15,10 @@ export const PRIZES = [
   { id: 4, reward_name: '50积分', reward_type: 3, reward_info: 50 },
   { id: 5, reward_name: '1.88元现金', reward_type: 5, reward_info: 1.88 },
   { id: 6, reward_name: '5元红利券', reward_type: 2, reward_info: 500 },
-  { id: 7, reward_name: '100积分', reward_type: 3, reward_info: 100 },
-  { id: 8, reward_name: '8.88元现金', reward_type: 5, reward_info: 8.88 },
 ].map((p) => ({ ...p, url_img: pic('goods', 120 + p.id), alert_img: pic('banner', 60 + p.id) }))
 
 // Fixed draw order, so a demo or a test knows what the next spin gives.
-const DRAW_SEQUENCE = [3, 1, 4, 2, 7, 1, 6, 5]
+const DRAW_SEQUENCE = [3, 1, 4, 2, 5, 1, 6]
 
 /** One spin: takes a draw and books its prize (cash on the balance, points, or a coupon); undefined when no draws are left. */
 export function spin(world: World, user: UserState): (typeof PRIZES)[number] | undefined {

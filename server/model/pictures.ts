@@ -268,6 +268,84 @@ function couponSharePoster(): string {
 </svg>`
 }
 
+/** An invitation poster's background n: a warm wash with a card for the avatar, the code and the slogan. */
+export function posterBackground(n: number): string {
+  const top = color(n, 1)
+  const bottom = color(n, 2)
+  return svg(
+    690,
+    1088,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+      '<rect width="690" height="1088" fill="url(#g)"/>' +
+      `<circle cx="${520 + n * 20}" cy="${200 + n * 30}" r="150" fill="#fff" opacity="0.18"/>` +
+      '<rect x="220" y="180" width="250" height="250" rx="40" fill="#fff" opacity="0.3"/>' +
+      '<path d="M255 330h180a90 90 0 0 1-180 0z" fill="#fff"/>' +
+      '<rect x="24" y="540" width="642" height="440" rx="28" fill="#000" opacity="0.12"/>' +
+      '<rect x="364" y="690" width="280" height="40" rx="20" fill="#fff" opacity="0.7"/>' +
+      '<rect x="364" y="760" width="200" height="30" rx="15" fill="#fff" opacity="0.5"/>' +
+      '<rect x="24" y="990" width="642" height="70" rx="35" fill="#FFE27A"/>',
+  )
+}
+
+/** The poster logo: the app's tile and its name. */
+function posterLogo(): string {
+  return svg(
+    206,
+    82,
+    '<rect x="2" y="9" width="64" height="64" rx="16" fill="#FC3346"/><path d="M16 26h36v9H39v26h-10V35H16z" fill="#fff"/>' +
+      '<text x="76" y="52" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff">Tavemo</text>',
+  )
+}
+
+/** The announcement list's header decoration: a megaphone. */
+function megaphone(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+<path d="M60 60h30l60-34v108L90 100H60z" fill="#FC3346"/>
+<rect x="70" y="100" width="22" height="34" rx="6" fill="#FF8A3D"/>
+<path d="M170 56q18 24 0 48M186 40q32 40 0 80" stroke="#FFC531" stroke-width="8" fill="none" stroke-linecap="round"/>
+</svg>`
+}
+
+/** A rules sheet: a heading band over numbered lines of text, as tall as a phone screen or two. */
+function rulesSheet(title: string, lines: string[], tint: string): string {
+  const rows = lines
+    .map((line, i) => {
+      const y = 300 + i * 150
+      return `<circle cx="80" cy="${y}" r="26" fill="${tint}"/><text x="80" y="${y + 10}" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${i + 1}</text>` +
+        `<text x="130" y="${y + 10}" font-size="30" font-family="sans-serif" fill="#333">${line}</text>` +
+        bar(130, y + 40, 520, 14, '#EEF0F4')
+    })
+    .join('')
+  const height = 300 + lines.length * 150 + 80
+  return svg(
+    722,
+    height,
+    `<rect width="722" height="${height}" rx="24" fill="#FFFFFF"/>` +
+      `<rect width="722" height="180" rx="24" fill="${tint}"/>` +
+      `<text x="361" y="112" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${title}</text>` +
+      rows,
+  )
+}
+
+/** The share-to-moments poster's background: the amount's place at the top right, the QR code's at the bottom right. */
+function momentsPoster(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1155" viewBox="0 0 750 1155">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a57"/><stop offset="1" stop-color="#f2283c"/></linearGradient></defs>
+<rect width="750" height="1155" fill="url(#g)"/>
+<rect x="436" y="60" width="200" height="110" rx="24" fill="#ffffff" fill-opacity="0.18"/>
+<text x="410" y="130" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="end">只花了</text>
+<text x="660" y="130" font-size="40" font-family="sans-serif" font-weight="700" fill="#ffffff">元</text>
+<circle cx="375" cy="520" r="210" fill="#ffffff" fill-opacity="0.14"/>
+<path d="M215 500h320a160 160 0 0 1-320 0z" fill="#ffffff"/>
+<path d="M300 470c-16-24 16-40 0-64M375 470c-16-24 16-40 0-64M450 470c-16-24 16-40 0-64" stroke="#ffffff" stroke-width="14" stroke-linecap="round" fill="none"/>
+<text x="375" y="800" font-size="56" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">免费吃外卖的秘诀</text>
+<rect x="40" y="890" width="670" height="190" rx="24" fill="#ffffff"/>
+<text x="70" y="970" font-size="36" font-family="sans-serif" font-weight="700" fill="#f2283c">Tavemo</text>
+<text x="70" y="1030" font-size="28" font-family="sans-serif" fill="#666666">扫码参加，一起省钱吃外卖</text>
+<rect x="540" y="905" width="158" height="158" rx="8" fill="#f2f3f7"/>
+</svg>`
+}
+
 /** The coupon-share card's picture: a 5-yuan coupon over the brand colour. */
 function couponShareCard(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400">
@@ -298,6 +376,21 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/active/friestOrder.png', banner(5))
   map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
   addCampaignPictures(map)
+  addTeamPictures(map)
+  // the invitation poster: its designs and logo at the picture storage (drawn) and at the base address (shown)
+  for (let n = 1; n <= 4; n++) {
+    map.set(`xcx/static/image/share/bg_haibao${n}.png`, posterBackground(n))
+    map.set(`static/image/share/bg_haibao${n}.png`, posterBackground(n))
+  }
+  map.set('xcx/static/image/share/logohb.png', posterLogo())
+  map.set('wxxcx/xiaochengxu_haibao.png', shareCard())
+  map.set('xcx/static/image/announce-top.png', megaphone())
+  map.set(
+    'xcx/share/active/jfsc/jfgz.png',
+    rulesSheet('积分规则', ['每日签到可获得积分，连签奖励更多', '下单、入群等任务可获得积分', '积分可在积分商城兑换好礼', '获得的积分于次月月底过期', '兑换后的权益不可退换'], '#FF8A3D'),
+  )
+  addSignAndVipPictures(map)
+  map.set('xcx/static/image/pyq_bg.png', momentsPoster())
   map.set('xcx/static/image/activity/coupon-share/share_img.png', couponShareCard())
   const families: Record<keyof typeof PICTURE_COUNTS, (n: number) => string> = {
     avatar,
@@ -315,4 +408,80 @@ export function buildPictureMap(): Map<string, string> {
 export function pic(family: keyof typeof PICTURE_COUNTS, n: number): string {
   const count = PICTURE_COUNTS[family]
   return `/oss/${family}/${(((Math.floor(n) - 1) % count) + count) % count + 1}.svg`
+}
+
+// ---- the team-leader tab: the medals of the rankings' first three places and the users' invite codes
+
+const MEDAL_COLOURS = [
+  ['#FFF3B3', '#FEBD19'],
+  ['#E5ECF8', '#97B4DD'],
+  ['#FFE1DB', '#D9968D'],
+] as const
+
+function medal(place: number): string {
+  const [light, deep] = MEDAL_COLOURS[place - 1]
+  return svg(
+    52,
+    60,
+    `<path d="M14 0h10l6 14-8 6zM38 0H28l-6 14 8 6z" fill="${deep}"/>` +
+      `<circle cx="26" cy="36" r="22" fill="${deep}"/><circle cx="26" cy="36" r="16" fill="${light}"/>` +
+      `<text x="26" y="43" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="${deep}">${place}</text>`,
+  )
+}
+
+/** A QR-like picture, different per user: three finder squares and a seeded field of modules. */
+export function inviteQr(seed: number): string {
+  const cells: string[] = []
+  let x = seed * 2654435761
+  for (let r = 0; r < 21; r++) {
+    for (let c = 0; c < 21; c++) {
+      const finder = (r < 8 && c < 8) || (r < 8 && c > 12) || (r > 12 && c < 8)
+      x = (x * 1103515245 + 12345) >>> 0
+      if (!finder && (x >>> 16) % 2) cells.push(`<rect x="${20 + c * 12}" y="${20 + r * 12}" width="12" height="12"/>`)
+    }
+  }
+  const finder = (fx: number, fy: number) =>
+    `<rect x="${fx}" y="${fy}" width="84" height="84"/><rect x="${fx + 12}" y="${fy + 12}" width="60" height="60" fill="#fff"/><rect x="${fx + 24}" y="${fy + 24}" width="36" height="36"/>`
+  return svg(292, 292, `<rect width="292" height="292" fill="#fff"/><g fill="#111">${cells.join('')}${finder(20, 20)}${finder(188, 20)}${finder(20, 188)}</g>`)
+}
+
+/** The invite codes are drawn for this many users; an id past them wraps round. */
+const INVITE_QR_COUNT = 20
+
+/** The root-relative /oss/ path of a user's invite code picture. */
+export function inviteQrPath(userId: number): string {
+  return `/oss/qr/invite-${(Math.abs(Math.floor(userId)) % INVITE_QR_COUNT) + 1}.svg`
+}
+
+function addTeamPictures(map: Map<string, string>): void {
+  for (const place of [1, 2, 3]) map.set(`static/image/push/tg_fengyun${place}.png`, medal(place))
+  for (let n = 1; n <= INVITE_QR_COUNT; n++) map.set(`qr/invite-${n}.svg`, inviteQr(n))
+}
+
+/** A gift box of the older sign-in week; `big` is the seventh day's mystery gift. */
+function giftBox(body: string, lid: string, big = false): string {
+  const star = big ? '<path d="M60 8l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#FFE27A"/>' : ''
+  return svg(120, 120, `<rect x="20" y="50" width="80" height="60" rx="8" fill="${body}"/><rect x="14" y="36" width="92" height="22" rx="6" fill="${lid}"/><rect x="54" y="36" width="12" height="74" fill="#fff" fill-opacity="0.7"/>${star}`)
+}
+
+/** The round "signed" seal laid over a day's corner. */
+function signedSeal(fill: string, size = 64): string {
+  const c = size / 2
+  return svg(size, size, `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="none" stroke="${fill}" stroke-width="4"/><circle cx="${c}" cy="${c}" r="${c - 10}" fill="${fill}" fill-opacity="0.15"/><path d="M${c - 12} ${c}l8 9 16-18" fill="none" stroke="${fill}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
+}
+
+/** The VIP centre's further-rules picture: a tall sheet of rule lines under a heading band. */
+function vipRulesSheet(): string {
+  const rows = Array.from({ length: 9 }, (_, i) => `<circle cx="70" cy="${330 + i * 110}" r="14" fill="#7B61FF"/>` + bar(100, 318 + i * 110, 520 - (i % 3) * 80, 24, '#E6E1FF')).join('')
+  return svg(722, 1400, `<rect width="722" height="1400" fill="#F7F5FF"/><rect width="722" height="220" fill="#34055A"/>` + label(361, 130, 52, '#FFE4F6', '会员等级规则', ' font-weight="bold" text-anchor="middle"') + rows)
+}
+
+function addSignAndVipPictures(map: Map<string, string>): void {
+  map.set('static/image/q1.png', giftBox('#FF8A3D', '#FF5A2D'))
+  map.set('static/image/q3.png', giftBox('#FC3346', '#E0192D'))
+  map.set('static/image/q2.png', giftBox('#7B61FF', '#5C3579', true))
+  map.set('static/image/qy.png', signedSeal('#FF5A2D'))
+  map.set('static/image/qd_3seal.png', signedSeal('#FC3346'))
+  map.set('static/image/qd_7seal.png', signedSeal('#7B61FF', 150))
+  map.set('xcx/static/image/my/vip/otherRule.png', vipRulesSheet())
 }

@@ -1,7 +1,7 @@
 import { pic } from './pictures.ts'
 import { addCoupon, bookPoints } from './points.ts'
 import { ledgerOf, nextId } from './state.ts'
-import { dayStart, startOfMonthMs } from './clock.ts'
+import { dayStart, now, startOfMonthMs } from './clock.ts'
 import type { UserState, World } from './world.ts'
 
 /** Goods of the points mall; kind 2 is an account coupon (cents in `coupon`), others give a redemption code. */
@@ -46,7 +46,7 @@ export function exchange(world: World, user: UserState, goodsId: number): string
   if (user.user_score < g.points) return '积分不足'
   bookPoints(world, user, 2, g.points, `积分兑换：${g.name}`, 3)
   const id = nextId(world)
-  ledgerOf(world, user.id).exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: Date.now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
+  ledgerOf(world, user.id).exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
   if (g.kind === 2) addCoupon(world, user.id, g.coupon, g.name, 7)
   return null
 }

@@ -4,6 +4,9 @@ import { seedDemoOrders } from './orders.ts'
 import { pic } from './pictures.ts'
 import { between, pick, seededRandom } from './random.ts'
 import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './clock.ts'
+import { seedReadNews } from './news.ts'
+import { seedStatement } from './statement.ts'
+import { seedTeamCrowd } from './teamCrowd.ts'
 
 // State of the service operations, kept in the world's extras and rebuilt on every reset.
 
@@ -233,6 +236,7 @@ function seedTeam(state: OpsState, leaderId: number, now: number, rng: () => num
       })
     }
   }
+  seedTeamCrowd(state.members, state.income, leaderId, now, id)
   state.income.sort((a, b) => b.createdMs - a.createdMs)
 }
 
@@ -260,18 +264,7 @@ function seedLedger(now: number): Ledger {
   ledger.withdrawals.push({ id: 62001, is_type: 1, amountCents: 2000, createdMs: now - 6 * DAY, is_status: 2 })
   ledger.withdrawals.push({ id: 62002, is_type: 2, amountCents: 188, createdMs: now - 9 * DAY, is_status: 2 })
   ledger.withdrawals.push({ id: 62003, is_type: 1, amountCents: 1500, createdMs: now - 2 * HOUR, is_status: 1 })
-  const statement: Array<[string, number, 1 | 2, number, number]> = [
-    ['美团订单返现', 1, 1, 804, 2],
-    ['饿了么订单返现', 2, 1, 650, 1],
-    ['提现', 6, 2, 2000, 5],
-    ['团长收益', 8, 1, 800, 4],
-    ['自营活动返现', 20, 1, 1200, 3],
-    ['大转盘奖励', 38, 1, 188, 6],
-  ]
-  statement.forEach(([remark, daysAgo, is_type, numCents, is_status], i) => {
-    ledger.statement.push({ id: 63001 + i, remark, createdMs: now - daysAgo * DAY, is_type, numCents, is_status })
-  })
-  ledger.quota.push({ id: 64001, remark: '新人赠送现金券额度', createdMs: now - 20 * DAY, type: 1, numCents: 1000 })
-  ledger.quota.push({ id: 64002, remark: '报名活动使用', createdMs: now - 3 * DAY, type: 2, numCents: 500 })
+  seedStatement(ledger, now)
+  seedReadNews(ledger)
   return ledger
 }

@@ -33,7 +33,8 @@ export function memberView(m: Member) {
     reg_address: m.reg_address,
     created_at: stamp(m.createdMs),
     warn: m.order_number === 0 ? '该团员还未下单，快去提醒TA吧' : '',
-    tz_use_money: yuan(m.tz_use_money_cents).toFixed(2),
+    // the service sends a plain 0 for a member who brought nothing yet
+    tz_use_money: m.tz_use_money_cents ? yuan(m.tz_use_money_cents).toFixed(2) : 0,
     order_number: m.order_number,
     child_order_number: m.child_order_number,
   }
@@ -61,6 +62,23 @@ declare module './world.ts' {
   interface WorldExtras {
     /** leader id -> first orders of the period, patched in by a scenario in place of the counted ones */
     periodFirstOrders?: Record<string, number>
+    /**
+     * leader id -> qualification times patched in by a scenario: days from the stand-in's now (a negative end is a
+     * dormant team), or the texts to send as they are (an empty or unreadable time)
+     */
+    teamTimes?: Record<string, { endInDays?: number; invitedDaysAgo?: number; last_invited_time?: string; lock_end_time?: string }>
+  }
+}
+
+/** The qualification times of a leader: the patched ones, else 30 days from the last invitation. */
+function qualificationTimes(world: World, leaderId: number, lastInvite: number, now: number) {
+  const seeded = { last_invited_time: lastInvite ? stamp(lastInvite) : '', lock_end_time: lastInvite ? stamp(lastInvite + 30 * DAY) : '' }
+  const patch = world.extras.teamTimes?.[leaderId]
+  if (!patch) return seeded
+  const fromNow = (days: number | undefined) => (typeof days === 'number' ? stamp(now + days * DAY) : undefined)
+  return {
+    last_invited_time: patch.last_invited_time ?? fromNow(patch.invitedDaysAgo === undefined ? undefined : -patch.invitedDaysAgo) ?? seeded.last_invited_time,
+    lock_end_time: patch.lock_end_time ?? fromNow(patch.endInDays) ?? seeded.lock_end_time,
   }
 }
 
@@ -72,8 +90,7 @@ export function teamStatus(world: World, leaderId: number) {
   const periodEnd = endOfMonthMs(now)
   const lastInvite = members.reduce((max, m) => Math.max(max, m.createdMs), 0)
   return {
-    last_invited_time: lastInvite ? stamp(lastInvite) : '',
-    lock_end_time: lastInvite ? stamp(lastInvite + 30 * DAY) : '',
+    ...qualificationTimes(world, leaderId, lastInvite, now),
     period_first_order_num:
       world.extras.periodFirstOrders?.[leaderId] ??
       incomeOf(world, leaderId).filter((r) => r.is_status === 1 && r.middle_id === '' && r.createdMs >= periodStart).length,

@@ -160,7 +160,8 @@ function seedBase(world: World): void {
       small_id: 'oTvm8s2Kd9QpXa71',
       account: '',
       is_withdraw: 1,
-      is_tuanzhang: 0,
+      // the demo user owns the seeded team
+      is_tuanzhang: 1,
       is_need_update_info: 0,
       virtually_id: '881001',
       user_score: 1280,
@@ -171,7 +172,7 @@ function seedBase(world: World): void {
       return_order: 1,
       q_edu_cents: 500,
       growth_value: 360,
-      state: 2,
+      state: 3,
       sex: 2,
       birthday: '1996-05-18',
       total_num: 23,

@@ -3,6 +3,7 @@ import { ok, send } from '../http/answer.ts'
 import { readBody } from '../http/request.ts'
 import { mapKey } from '../model/geocode.ts'
 import { pic } from '../model/pictures.ts'
+import { GROW_RULE } from '../model/vip.ts'
 import { text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -28,10 +29,15 @@ export function register(app: Hono, world: World): void {
 
   app.get('/api/user/my_info_init', (c) =>
     send(c, {
-      grow_rule: [0, 100, 300, 800, 2000, 5000, 10000].map((value, i) => ({ id: i + 1, value })),
+      grow_rule: GROW_RULE.map((value, i) => ({ id: i + 1, value })),
       advertisement: [
-        { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vip', is_login: 1 },
+        { id: 11, image: pic('banner', 5), jump_type: 'page', url: '/pages/vip/vipCenter', is_login: 1 },
         { id: 12, image: pic('banner', 6), jump_type: 'page', url: '/pages/novice/novice', is_login: 0 },
+        // screens no screen of the app opens, reached by a server link
+        { id: 13, image: pic('banner', 7), jump_type: 'page', url: '/pages/preferentialAmount/preferentialAmount', is_login: 1 },
+        { id: 14, image: pic('banner', 8), jump_type: 'page', url: '/subActivity/accumulatedMembers/index', is_login: 1 },
+        { id: 15, image: pic('banner', 5), jump_type: 'page', url: '/pages/activity/xycj', is_login: 1 },
+        { id: 16, image: pic('banner', 6), jump_type: 'page', url: '/pages/sharePYQ/sharePYQ?true_number=25.5&return_number=20.3', is_login: 1 },
       ],
     }),
   )

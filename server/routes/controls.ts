@@ -1,5 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
+import { DAY, now, setClockOffset } from '../model/clock.ts'
 import { patchWorld } from '../model/patch.ts'
 import { isMobile } from '../model/values.ts'
 import { issueToken, userByMobile, type World } from '../model/world.ts'
@@ -209,6 +210,14 @@ export function registerControls(app: Hono, world: World, controls: Controls, re
       return c.json({ error: 'mobile must be 11 digits' }, 400)
     }
     return c.json({ tokenInfo: issueToken(world, id, reg === 1 ? 1 : 0) })
+  })
+
+  // Moves the service's clock on by whole days from the real time (0 sets it back); answers the new now.
+  app.post('/__stand-in/clock', async (c) => {
+    const days = (await jsonBody(c) as { days?: unknown } | undefined)?.days
+    if (typeof days !== 'number' || !Number.isFinite(days)) return c.json({ error: 'days must be a number' }, 400)
+    setClockOffset(days * DAY)
+    return c.json({ now: now() })
   })
 
   app.post('/__stand-in/world', async (c) => {

@@ -38,3 +38,12 @@ test('the initiator claims an ended campaign once; a running one and another use
   assert.equal(world.users.get(DEMO_USER_ID)!.use_money_cents, before + 1300)
   assert.equal((await demo('boosterpage', { help_id: 3003, uid: DEMO_USER_ID })).data.is_draw_down, 1)
 })
+
+test('the page\'s two videos are served at their addresses', async () => {
+  const { app } = createStandIn()
+  for (const name of ['top-bg2.mp4', 'video-popup-bg.mp4']) {
+    const res = await app.request(`/oss/xcx/static/image/helpActivity/${name}`)
+    assert.equal(res.status, 200, name)
+    assert.match(res.headers.get('content-type') ?? '', /^video\//, name)
+  }
+})

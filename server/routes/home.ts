@@ -31,6 +31,7 @@ export function register(app: Hono, world: World): void {
         { id: 1, image: pic('banner', 1), jump_type: 'page', url: '/pages/pointsCenter/pointsCenter', is_login: 1 },
         { id: 2, image: pic('banner', 2), jump_type: 'page', url: '/subActivity/coupons-center/index', is_login: 0 },
         { id: 3, image: pic('banner', 3), jump_type: 'tabbarPage', url: '/pages/tabbar/activity/index', is_login: 0 },
+        { id: 4, image: pic('banner', 7), jump_type: 'page', url: '/pages/activity/sign', is_login: 1 },
       ],
       eatype: CATEGORIES,
       home_right: { img: pic('banner', 4), location: '/pages/novice/novice' },

@@ -18,6 +18,7 @@ import * as promotions from './promotions.ts'
 import * as help from './help.ts'
 import * as citywide from './citywide.ts'
 import * as groupOrder from './groupOrder.ts'
+import * as tzMembers from './tzMembers.ts'
 import * as friendHelp from './friendHelp.ts'
 import * as everyDay from './everyDay.ts'
 
@@ -41,6 +42,7 @@ const routeAreas: Array<{ register(app: Hono, world: World): void }> = [
   help,
   citywide,
   groupOrder,
+  tzMembers,
   friendHelp,
   everyDay,
 ]

@@ -23,6 +23,11 @@ const pictures = buildPictureMap()
 
 // the tutorial videos, made once by server/tools/make-videos.mjs
 const VIDEOS = new Map(['novice-1', 'novice-2'].map((n) => [`${n}.webm`, readFileSync(new URL(`../model/videos/${n}.webm`, import.meta.url))]))
+// the friend-help page's background and success videos stand in for the campaign's own at their addresses
+const CAMPAIGN_VIDEOS = new Map([
+  ['xcx/static/image/helpActivity/top-bg2.mp4', VIDEOS.get('novice-1.webm')!],
+  ['xcx/static/image/helpActivity/video-popup-bg.mp4', VIDEOS.get('novice-2.webm')!],
+])
 
 export function register(app: Hono, world: World): void {
   app.post('/api/v1/upload', async (c) => {
@@ -58,6 +63,12 @@ export function register(app: Hono, world: World): void {
   app.get(`${OSS}video/:name`, (c) => {
     const video = VIDEOS.get(c.req.param('name'))
     if (!video) return c.body('Not Found', 404)
+    return c.body(video.slice().buffer as ArrayBuffer, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
+  })
+
+  app.get(`${OSS}*`, (c, next) => {
+    const video = CAMPAIGN_VIDEOS.get(c.req.path.slice(OSS.length))
+    if (!video) return next()
     return c.body(video.slice().buffer as ArrayBuffer, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
   })
 

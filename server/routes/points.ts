@@ -5,7 +5,7 @@ import { SIGN_POINTS, signToday, signWeek, streak } from '../model/points.ts'
 import { changeUses } from '../model/dineInUses.ts'
 import { exchange, GOODS, listView, sinceOf } from '../model/pointsMall.ts'
 import { type Ledger, ledgerOf } from '../model/state.ts'
-import { dateText, DAY, dayStart, endOfMonthMs, monthText, parseDate, stamp } from '../model/clock.ts'
+import { dateText, DAY, dayStart, endOfMonthMs, monthText, now as clockNow, parseDate, stamp } from '../model/clock.ts'
 import { int } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
@@ -15,7 +15,7 @@ const SIGN_RULES = '<p>1. 每日可签到一次，连续签到奖励逐日递增
 
 /** One page of a points history, within the period chip the body names. */
 function historyPage<T extends { createdMs: number }>(rows: T[], body: Record<string, unknown>, view: (row: T) => object) {
-  const since = sinceOf(int(body.type), Date.now())
+  const since = sinceOf(int(body.type), clockNow())
   const kept = rows.filter((r) => r.createdMs >= since)
   return { data: pageOf(kept, body.page, body.pageSize, 10).map(view), total: kept.length }
 }
@@ -118,7 +118,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/pointsmall/endbroad', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const now = Date.now()
+    const now = clockNow()
     const end = endOfMonthMs(now)
     const expiring = ledgerOf(world, user.id).points.filter((p) => p.type === 1 && p.endMs <= end && p.endMs > now).reduce((s, p) => s + p.num, 0)
     return send(c, { remaining: user.user_score, endBroad: { points: Math.min(expiring, user.user_score), date: monthText(now) } })

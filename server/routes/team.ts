@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
 import { currentUser, pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
-import { pic } from '../model/pictures.ts'
+import { inviteQrPath, pic } from '../model/pictures.ts'
 import { DEMO_LEADER_NAMES, type IncomeRow } from '../model/state.ts'
 import { incomeOf, incomeView, inRange, membersOf, memberView, sumYuan, teamStatus, todayIncome } from '../model/team.ts'
 import { dayStart, parseDate } from '../model/clock.ts'
@@ -21,7 +21,7 @@ export function register(app: Hono, world: World): void {
   app.get('/api/user/dimensional', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    return send(c, { url: pic('banner', 40 + (user.id % 10)) })
+    return send(c, { url: inviteQrPath(user.id) })
   })
 
   // The ticker of the team-leader tab: what other leaders earned lately.
@@ -72,11 +72,8 @@ export function register(app: Hono, world: World): void {
     return send(c, teamStatus(world, user.id))
   })
 
-  app.post('/api/rcthreelevelpage/headsincome/amount', (c) => {
-    const user = requireUser(c, world)
-    if (user instanceof Response) return user
-    return send(c, { tz_first_order: 8, tz_follow_order: 1, t_tz_first_order: 0.5 })
-  })
+  // The programme's amounts are the same for everyone: the team-leader tab shows them logged out too.
+  app.post('/api/rcthreelevelpage/headsincome/amount', (c) => send(c, { tz_first_order: 8, tz_follow_order: 1, t_tz_first_order: 0.5 }))
 
   app.post('/api/rcthreelevelpage/headsincome/top', (c) => {
     const user = requireUser(c, world)

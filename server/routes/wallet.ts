@@ -4,8 +4,9 @@ import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
 import { pic } from '../model/pictures.ts'
 import { ledgerOf } from '../model/state.ts'
 import { dateText, DAY, parseDate, stamp } from '../model/clock.ts'
-import { text, yuan } from '../model/values.ts'
+import { int, text, yuan } from '../model/values.ts'
 import { withdraw } from '../model/wallet.ts'
+import { quotaInPeriod } from '../model/statement.ts'
 import type { World } from '../model/world.ts'
 
 // The balance: withdrawals, the balance statement and the coupon quota.
@@ -59,7 +60,7 @@ export function register(app: Hono, world: World): void {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
     const q = queryOf(c)
-    const rows = ledgerOf(world, user.id).quota
+    const rows = quotaInPeriod(ledgerOf(world, user.id).quota, int(q.type, 5))
     return send(c, {
       data: pageOf(rows, q.page, q.pageSize).map((r) => ({ id: r.id, remark: r.remark, cdate: stamp(r.createdMs), type: r.type, number: yuan(r.numCents).toFixed(2) })),
       total: rows.length,

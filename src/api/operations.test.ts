@@ -233,6 +233,10 @@ const rows: Row[] = [
   { op: 'getProblemTypes', call: (a) => a.getProblemTypes(), method: 'POST', url: '/api/common/problem/typelist', data: {} },
   { op: 'getProblemList', call: (a) => a.getProblemList(3), method: 'POST', url: '/api/common/problem/list', data: { cpt_id: 3, page: 1, pageSize: 100 } },
   { op: 'getProblemReply', call: (a) => a.getProblemReply(12), method: 'POST', url: '/api/common/problem/reply', data: { cp_id: 12 } },
+  { op: 'getTzListCount', call: (a) => a.getTzListCount(), method: 'POST', url: '/api/tz/newtzlistcount', data: {} },
+  { op: 'getTzDayGroups', call: (a) => a.getTzDayGroups(), method: 'POST', url: '/api/tz/newcumulativemember', data: {} },
+  { op: 'getTzOrderedMembers', note: 'no range', call: (a) => a.getTzOrderedMembers(), method: 'POST', url: '/api/tz/newnumberoforders', data: { page: 1, pageSize: 1000 } },
+  { op: 'getTzOrderedMembers', note: 'a range', call: (a) => a.getTzOrderedMembers({ start_date: '2024-3-5 00:00:00', end_date: '2024-3-6 23:59:59' }), method: 'POST', url: '/api/tz/newnumberoforders', data: { page: 1, pageSize: 1000, start_date: '2024-3-5 00:00:00', end_date: '2024-3-6 23:59:59' } },
 
   // older sign-in and lucky draw
   { op: 'getSignList', call: (a) => a.getSignList(), method: 'GET', url: '/api/user/sign_list', data: {} },

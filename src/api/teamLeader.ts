@@ -1,7 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged } from './common'
-import type { problemEntry, problemReply, problemType, rankingRow, teamIncome, teamIncomeRow } from './types'
+import type { problemEntry, problemReply, problemType, rankingRow, teamIncome, teamIncomeRow, tzDayGroup, tzMemberCount, tzOrderedMember } from './types'
 
 type Page = { page: number; pageSize?: number }
 
@@ -48,6 +48,17 @@ export const teamLeaderService = {
   },
   getProblemReply(cp_id: number | string): Promise<answerEnvelope<problemReply>> {
     return new RequestClient().post('/api/common/problem/reply', { cp_id })
+  },
+  // the older member list: its counts, the members by the day they joined, the members who have ordered
+  getTzListCount(): Promise<answerEnvelope<tzMemberCount>> {
+    return new RequestClient().post('/api/tz/newtzlistcount', {})
+  },
+  getTzDayGroups(): Promise<answerEnvelope<tzDayGroup[]>> {
+    return new RequestClient().post('/api/tz/newcumulativemember', {})
+  },
+  /** One page of up to 1000, within an order-time range when one is given. */
+  getTzOrderedMembers(range: { start_date: string; end_date: string } | Record<string, never> = {}): Promise<answerEnvelope<{ data: tzOrderedMember[] }>> {
+    return new RequestClient().post('/api/tz/newnumberoforders', { page: 1, pageSize: 1000, ...range })
   },
 }
 

@@ -705,6 +705,28 @@ export interface groupRecord extends Loose {
   amount: number | string
 }
 
+/** The counts of the older member list. */
+export interface tzMemberCount extends Loose {
+  cumulative_member: number | string
+  number_orders_placed: number | string
+}
+
+/** The members who joined on one day, in the older member list. */
+export interface tzDayGroup extends Loose {
+  date: string
+  count: number | string
+  data: Array<{ id: Id; head_img: string; username: string; mobile: string; reg_address: string; created_date: string; [k: string]: unknown }>
+}
+
+/** A member who has ordered, in the older member list. */
+export interface tzOrderedMember extends Loose {
+  head_img: string
+  username: string
+  mobile: string
+  created_date: string
+  order_created: string
+}
+
 /** The dine-in uses of the user: counts and the flags (1 when that way was used in its period). */
 export interface dineInUsesStatus extends Loose {
   total_num: number | string

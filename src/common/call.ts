@@ -21,3 +21,33 @@ export async function call<T>(operation: Promise<Answer<T>>): Promise<T | undefi
   const res = await ok(operation)
   return res?.data ?? undefined
 }
+
+/** The answer envelope whatever its code; undefined only when the call failed outright (no answer came). */
+export async function answered<A extends Answer<unknown>>(operation: Promise<A>): Promise<A | undefined> {
+  try {
+    return await operation
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The data of an answer whatever its code, for the few operations whose data stands even beside a refusal;
+ * undefined for a failed call or an answer without data. Never rejects.
+ */
+export async function dataOf<T>(operation: Promise<Answer<T>>): Promise<T | undefined> {
+  return (await answered(operation))?.data ?? undefined
+}
+
+/**
+ * Two operations asked together whose answers only make sense as a pair: each as `ok` gives it, or undefined
+ * for the pair when either call failed outright.
+ */
+export async function okBoth<A extends Answer<unknown>, B extends Answer<unknown>>(
+  a: Promise<A>,
+  b: Promise<B>,
+): Promise<[A | undefined, B | undefined] | undefined> {
+  const [x, y] = await Promise.all([answered(a), answered(b)])
+  if (!x || !y) return undefined
+  return [x.code === 200 ? x : undefined, y.code === 200 ? y : undefined]
+}

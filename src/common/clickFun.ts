@@ -1,5 +1,5 @@
 // Jumps to fixed screens, some behind the login and phone gates (a failed gate has shown its prompt).
-import { getStorageSync, previewImage, setStorageSync, switchTab, type NavTarget } from '@/platform'
+import { getStorageSync, previewImage, setStorageSync, switchTab, type NavTarget, type Query } from '@/platform'
 import { isBindPhone, needLogin } from './login'
 import { backfillHelpImages } from './public'
 import { idOf, present, text } from './read'
@@ -68,6 +68,12 @@ export function ownTaskTarget(row: { id?: unknown; distance?: unknown; firstOrde
     url: routes.ownTaskDetail,
     query: { id: idOf(row.id), distance: text(row.distance), firstOrder: present(row.firstOrder) ? text(row.firstOrder) : undefined },
   }
+}
+
+/** The rules picture page, showing the picture at this address: it is handed over under `fullImage`. */
+export function toRulesPicture(address: string, query?: Query): Promise<void> {
+  setStorageSync(storageKeys.fullImage, address)
+  return openPage({ url: routes.rulesPicture, query })
 }
 
 export const clickFun = {

@@ -47,6 +47,7 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
       'couponCheckData',
       'noFirstNewComer',
       'isQXD',
+      'groupStatusInfo',
     ].sort(),
   )
 })

@@ -58,7 +58,7 @@ export function jumpByLink(link: jumpLink): Promise<void> {
   }
 }
 
-/** The messaging app's share service; without it, the toast that says so and undefined. */
+/** The messaging app's share service; without one the user is told so. */
 export async function weixinService(): Promise<ShareService | undefined> {
   const services = await getShareServices()
   const wx = services.find((s) => s.id === 'weixin')

@@ -51,6 +51,8 @@ export const looseKeys = {
   mtOrderDetail: 'mtOrderDetail',
   noFirstNewComer: 'noFirstNewComer',
   isQXD: 'isQXD',
+  /** the team-leader tab's status pop-ups shown on this device */
+  groupStatusInfo: 'groupStatusInfo',
 } as const
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { compareDecimal, dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, subtractDecimal, toTwoDecimals, yuanToCents } from './util'
+import { compareDecimal, dayKey, formatDotDate, getCurrentLocation, hasHalfHourBeforeMidnight, markCouponExpiry, parseDateTime, regFenToYuan, subtractDecimal, toOneDecimal, toTwoDecimals, yuanToCents } from './util'
 import * as platform from '@/platform'
 
 afterEach(() => {
@@ -69,6 +69,20 @@ describe('money', () => {
     [Infinity, ''],
   ] as const)('toTwoDecimals(%j) = %j', (value, text) => {
     expect(toTwoDecimals(value)).toBe(text)
+  })
+
+  test.each([
+    [8, '8.0'],
+    [0.25, '0.3'],
+    // 1.15 is 1.149999… as a binary float: rounding the decimal text still gives 1.2
+    [1.15, '1.2'],
+    ['0.05', '0.1'],
+    [9.96, '10.0'],
+    ['2.04', '2.0'],
+    [undefined, ''],
+    ['x', ''],
+  ] as const)('toOneDecimal(%j) = %j', (value, text) => {
+    expect(toOneDecimal(value)).toBe(text)
   })
 
   test.each([

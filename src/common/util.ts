@@ -127,11 +127,11 @@ function centsToYuan(d: Decimal): Decimal {
   return { negative: d.negative, int: int.slice(0, -2).replace(/^0+/, ''), frac: (int.slice(-2) + d.frac).replace(/0+$/, '') }
 }
 
-/** Rounds to two decimals, halves upward (towards +∞), and writes exactly two decimals. */
-function twoDecimals(d: Decimal): string {
-  const frac = d.frac.padEnd(3, '0')
-  let digits = ((d.int || '0') + frac.slice(0, 2)).split('').map(Number)
-  const rest = frac.slice(2)
+/** Rounds to a number of decimals, halves upward (towards +∞), and writes exactly that many. */
+function fixedDecimals(d: Decimal, places: number): string {
+  const frac = d.frac.padEnd(places + 1, '0')
+  let digits = ((d.int || '0') + frac.slice(0, places)).split('').map(Number)
+  const rest = frac.slice(places)
   // the magnitude grows past a half, and at an exact half only for a positive value
   const half = Number(rest[0]) === 5 && !/[1-9]/.test(rest.slice(1))
   if (Number(rest[0]) >= 5 && !(half && d.negative)) {
@@ -141,9 +141,17 @@ function twoDecimals(d: Decimal): string {
     else digits[i] += 1
   }
   const all = digits.join('')
-  const int = all.slice(0, -2).replace(/^0+/, '') || '0'
-  const text = `${int}.${all.slice(-2)}`
+  const int = all.slice(0, all.length - places).replace(/^0+/, '') || '0'
+  const text = places ? `${int}.${all.slice(-places)}` : int
   return d.negative && /[1-9]/.test(text) ? '-' + text : text
+}
+
+const twoDecimals = (d: Decimal): string => fixedDecimals(d, 2)
+
+/** A value written with exactly one decimal, halves rounded upward (8 → "8.0", 0.25 → "0.3"); "" when it is no number. */
+export function toOneDecimal(value: unknown): string {
+  const d = parseDecimal(value)
+  return d ? fixedDecimals(d, 1) : ''
 }
 
 /**

@@ -48,6 +48,21 @@ describe('paged-list', () => {
     expect(footer().exists() && footer().attributes('data-status') === 'failed').toBe(retry)
   })
 
+  test('"emptyWhileLoading": the placeholder stands, without a footer, until the first rows come', async () => {
+    let answer: (v: PageAnswer<string>) => void = () => {}
+    const paging = usePaging<string, void>(() => new Promise((resolve) => (answer = resolve)))
+    const Host = defineComponent(() => () =>
+      h(PagedList<string>, { paging, rowKey: (r: string) => r, emptyWhileLoading: true }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) }),
+    )
+    const w = mount(Host)
+    void paging.reload()
+    await flushPromises()
+    expect([w.find('.empty-data').exists(), w.find('.paged-list__footer').exists()]).toEqual([true, false])
+    answer({ rows: ['a'] })
+    await flushPromises()
+    expect([w.find('.empty-data').exists(), w.find('.row').text()]).toEqual([false, 'a'])
+  })
+
   test('"onReach": the end text waits for a reach past the last page', async () => {
     const { paging, footer } = listWith([{ rows: ['a'], done: true }], { endText: 'onReach', texts: { more: '', noMore: 'END' } })
     await paging.reload()

@@ -123,4 +123,10 @@ describe('downloadFile', () => {
     expect(file.name).toBe('app.apk')
     expect(await file.text()).toBe('package-bytes')
   })
+
+  it('fails on an empty address rather than fetching the app page', async () => {
+    const fetch = fakeFetch(() => new Response('<html>'))
+    await expect(downloadFile({ url: '' })).rejects.toEqual({ errMsg: 'downloadFile:fail invalid url' })
+    expect(fetch).not.toHaveBeenCalled()
+  })
 })

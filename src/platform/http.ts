@@ -205,6 +205,11 @@ export function localFileList(): { path: string; size: number; time: number }[] 
   return [...localFiles].map(([path, f]) => ({ path, size: f.blob.size, time: f.time ?? 0 }))
 }
 
+/** The name a held file was given (a download's, a picked picture's, an export's); undefined for another path. */
+export function localFileName(path: string): string | undefined {
+  return localFiles.get(path)?.name
+}
+
 /** Lets go of a held file; false when there is none of that path. */
 export function releaseLocalFile(path: string): boolean {
   if (!localFiles.delete(path)) return false
@@ -264,6 +269,8 @@ export async function uploadFile(o: UploadFileOptions): Promise<{ statusCode: nu
 }
 
 export async function downloadFile(o: DownloadFileOptions): Promise<{ statusCode: number; tempFilePath: string }> {
+  // an empty address would fetch the app's own page
+  if (!o.url) throw { errMsg: 'downloadFile:fail invalid url' }
   try {
     return await withTimeout(o.timeout, async (signal) => {
       const res = await fetch(o.url, { signal })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { coverTopPage } from './navigation'
-import { uploadFile } from './http'
+import { registerLocalFile, uploadFile } from './http'
 import { chooseImage, getImageInfo, openAppAuthorizeSetting, saveImageToPhotosAlbum } from './pictures'
 
 vi.mock('./navigation', () => ({ coverTopPage: vi.fn(async <T>(run: () => Promise<T>) => run()) }))
@@ -88,6 +88,25 @@ describe('saveImageToPhotosAlbum', () => {
     ])
   })
 
+  it.each([
+    ['privacy', 'saveImageToPhotosAlbum:fail privacy permission is not authorized'],
+    ['no-permission', 'saveImageToPhotosAlbum:fail No Permission'],
+    ['fail', 'saveImageToPhotosAlbum:fail scripted'],
+  ])('scripted %s answers as a phone does, with the request open for the scripted time', async (save, errMsg) => {
+    vi.useFakeTimers()
+    script({ pictures: { save, saveDelayMs: 1000 } })
+    let settled = false
+    const p = saveImageToPhotosAlbum('blob:x').catch((e: unknown) => {
+      settled = true
+      return e
+    })
+    await vi.advanceTimersByTimeAsync(900)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await p).toEqual({ errMsg })
+    vi.useRealTimers()
+  })
+
   it('in a browser downloads a remote picture through a local file link', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('png')))
     const clicked: HTMLAnchorElement[] = []
@@ -98,6 +117,17 @@ describe('saveImageToPhotosAlbum', () => {
     expect(clicked).toHaveLength(1)
     expect(clicked[0].href).toMatch(/^blob:/)
     expect(clicked[0].download).toMatch(/\.png$/)
+  })
+
+  it('in a browser names a local file by its own kind, its path telling none', async () => {
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    const path = registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'canvas-1.png')
+    await saveImageToPhotosAlbum(path)
+    expect(clicked[0].href).toBe(path)
+    expect(clicked[0].download).toMatch(/^IMG_\d+\.png$/)
   })
 
   it('rejects when the remote picture cannot be fetched', async () => {

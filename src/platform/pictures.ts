@@ -1,5 +1,5 @@
 // Pictures: choose from the album or camera, size of a picture, full-screen preview, save to the album.
-import { downloadFile, registerLocalFile } from './http'
+import { downloadFile, localFileName, registerLocalFile } from './http'
 import { coverTopPage } from './navigation'
 import { readHostScript, recordHostCall } from './host/script'
 
@@ -191,16 +191,25 @@ function extensionOf(src: string): string {
   return m ? m[1].toLowerCase() : 'jpg'
 }
 
+// the failure texts a phone gives
+const SCRIPTED_REFUSALS = {
+  denied: 'auth denied',
+  privacy: 'privacy permission is not authorized',
+  'no-permission': 'No Permission',
+  fail: 'scripted',
+} as const
+
 export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   const script = readHostScript()
   if (script?.pictures?.save) {
     recordHostCall('pictures', 'saveImageToPhotosAlbum', [filePath])
     const outcome = script.pictures.save
+    const refusal = outcome === 'ok' ? undefined : SCRIPTED_REFUSALS[outcome]
     // the system asks for the album permission over the page
     return coverTopPage(
       () =>
         new Promise<void>((resolve, reject) =>
-          setTimeout(() => (outcome === 'denied' ? reject({ errMsg: 'saveImageToPhotosAlbum:fail auth denied' }) : resolve()), 0),
+          setTimeout(() => (refusal ? reject({ errMsg: `saveImageToPhotosAlbum:fail ${refusal}` }) : resolve()), script.pictures?.saveDelayMs ?? 0),
         ),
     )
   }
@@ -218,7 +227,8 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   }
   const a = document.createElement('a')
   a.href = href
-  a.download = `IMG_${Date.now()}.${extensionOf(filePath)}`
+  // a local file's path (an object URL) has no extension of its own: its name tells the kind
+  a.download = `IMG_${Date.now()}.${extensionOf(localFileName(href) ?? filePath)}`
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)

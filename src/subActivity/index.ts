@@ -11,6 +11,8 @@ import ClusterActivity from './clusterActivity/clusterActivity.vue'
 import ClusterRule from './clusterActivity/clusterRule.vue'
 import ClusterRecord from './clusterActivity/clusterRecord.vue'
 import ZqActivityRecord from './zhongqiu-activity/ZqActivityRecord.vue'
+import LeaderPoster from './regimentalCommander/InvitationPoster.vue'
+import AccumulatedMembers from './accumulatedMembers/index.vue'
 import HelpActivity from './helpActivity/helpActivity.vue'
 import DiacountActivity from './discount-coupon/diacountActivity.vue'
 import DiacountRule from './discount-coupon/diacountRule.vue'
@@ -31,6 +33,8 @@ export const screens: Record<string, Component> = {
   'subActivity/clusterActivity/clusterRule': ClusterRule,
   'subActivity/clusterActivity/clusterRecord': ClusterRecord,
   'subActivity/zhongqiu-activity/ZqActivityRecord': ZqActivityRecord,
+  'subActivity/regimentalCommander/InvitationPoster': LeaderPoster,
+  'subActivity/accumulatedMembers/index': AccumulatedMembers,
   'subActivity/helpActivity/helpActivity': HelpActivity,
   'subActivity/discount-coupon/diacountActivity': DiacountActivity,
   'subActivity/discount-coupon/diacountRule': DiacountRule,

@@ -1,5 +1,15 @@
-import { expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { feedbackMock } from '@/test/feedback-mock'
+import { envelope } from '@/test/fake-fetch'
+import { firePageHook } from '@/test/page-hooks'
+import { hostScreenRounds, pathsOf, routeServer } from '@/test/route-server'
 import { groupArea, groupBack } from './officialGroup'
+import OfficialGroup from './officialGroup.vue'
+
+vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+vi.mock('@/platform', async (original) => (await import('@/test/page-hooks')).withPageHooks(await original<object>()))
+hostScreenRounds(() => undefined)
 
 const here = { longitude: 121.47, latitude: 31.23 }
 const found = { status: 0, result: { formatted_address: '', addressComponent: { province: '上海市', city: '上海市', district: '黄浦区' } } }
@@ -27,4 +37,17 @@ test.each([
   { page: undefined, id: undefined, to: { kind: 'backOrHome' } },
 ])('the back icon with page $page and id $id', ({ page, id, to }) => {
   expect(groupBack(page, id)).toEqual(to)
+})
+
+describe('the screen', () => {
+  test('no stored position: the group of the empty area at once; without a code a tap says "稍后再试"', async () => {
+    const seen = routeServer({ '/api/common/official/group': envelope(500, '服务繁忙') }, () => envelope(200, '', null))
+    const w = mount(OfficialGroup)
+    await firePageHook('load', { id: '88' })
+    expect(pathsOf(seen)).toEqual(['/api/common/official/group'])
+    expect(JSON.parse(String(seen[0].body))).toEqual({ area: '' })
+    await w.find('.official-group__qr').trigger('click')
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '稍后再试', icon: 'none' })
+    w.unmount()
+  })
 })

@@ -30,7 +30,11 @@ export interface HostScript {
   shareServices?: 'fail' | 'none' | 'weixin'
   apple?: { login?: ScriptedOutcome; profile?: Partial<ScriptedAppleProfile> | 'fail' }
   carrier?: { preLogin?: ScriptedOutcome; number?: string; accessToken?: string; openid?: string; outcome?: 'ok' | '30006' }
-  pictures?: { save?: 'ok' | 'denied'; choose?: 'cancel' }
+  /**
+   * save: the album's answer ('privacy' and 'no-permission' are the two refusals for want of a permission,
+   * 'fail' any other failure); saveDelayMs keeps the system's permission request open that long
+   */
+  pictures?: { save?: 'ok' | 'denied' | 'privacy' | 'no-permission' | 'fail'; saveDelayMs?: number; choose?: 'cancel' }
   /** the app's saved files: their paths, a failing listing, paths whose removal fails */
   files?: { saved?: string[]; list?: 'fail'; removeFails?: string[] }
   miniProgram?: ScriptedOutcome

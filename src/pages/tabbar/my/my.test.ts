@@ -241,6 +241,29 @@ describe('profile sheet', () => {
     expect(document.querySelector('.user-popup .van-checkbox')?.getAttribute('aria-checked')).toBe('false')
   })
 
+  it('a record fetched again on the show after the album keeps the chosen avatar in the sheet and in the save', async () => {
+    login()
+    // each fetch a record of its own, as from the server
+    api.getUserInfo.mockImplementation(async () => ({ ...user, head_img: 'https://p.test/old.png', is_need_update_info: 1 }))
+    api.pickAvatar.mockResolvedValue('https://p.test/new.png')
+    api.editUserInfo.mockResolvedValue(ok(null))
+    await open()
+    tapIn('.user-popup [data-row="avatar"]')
+    await flushPromises()
+    // the album covered the tab: its show answers with the server's record after the upload
+    await fire('hide')
+    await fire('show')
+    expect(document.querySelector('.user-popup__avatar')!.getAttribute('src')).toBe('https://p.test/new.png')
+    const input = document.querySelector<HTMLInputElement>('.user-popup__input')!
+    input.value = '新鹿'
+    input.dispatchEvent(new Event('blur'))
+    tapIn('.user-popup .van-checkbox')
+    await flushPromises()
+    tapIn('.user-popup__btn--save')
+    await flushPromises()
+    expect(api.editUserInfo.mock.calls).toEqual([[{ head_img: 'https://p.test/new.png', username: '新鹿' }]])
+  })
+
   it('ticked with a new avatar and a nickname, saves {head_img, username}, then fetches the record for the tab', async () => {
     login()
     api.getUserInfo.mockResolvedValue({ ...user, is_need_update_info: 1 })

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { firePageHook, pageHooks, resetPageHooks } from '@/test/page-hooks'
+import { exchangeBar } from './goods'
+import PointsGuzie from './PointsGuzie.vue'
+
+const api = vi.hoisted(() => ({ getShopDetail: vi.fn(), getCoupon: vi.fn() }))
+const platform = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
+vi.mock('@/platform', async (original) => ({ ...(await import('@/test/page-hooks')).withPageHooks(await original<object>()), ...platform }))
+vi.mock('@/api', () => ({ default: api }))
+
+test.each([
+  [true, 1, 'code'],
+  [true, 0, 'coupon'],
+  [true, '0', 'coupon'],
+  [true, 2, 'none'],
+  [true, undefined, 'none'],
+  [false, 1, 'none'],
+  [false, 0, 'none'],
+] as const)('flag %s, isThereAny %s: %s', (flag, isThereAny, bar) => {
+  expect(exchangeBar(flag, { isThereAny: isThereAny as number })).toBe(bar)
+})
+
+test('no bar while the detail is loading', () => {
+  expect(exchangeBar(true, null)).toBe('none')
+})
+
+describe('the exchange', () => {
+  let w: VueWrapper
+  const detail = { logo: '/oss/goods/1.svg', name: '超级满减 奶茶兑换券', points: 600, salesvolume: 318, description: '<p>兑换说明</p>', isThereAny: 1, type: 1 }
+  beforeEach(() => {
+    resetPageHooks()
+    for (const fn of [...Object.values(api), ...Object.values(platform)]) fn.mockReset()
+    api.getShopDetail.mockResolvedValue({ code: 200, msg: '', data: detail, time: 0 })
+    platform.navigateTo.mockResolvedValue(undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    w?.unmount()
+    document.body.innerHTML = ''
+  })
+
+  async function open(query: Record<string, string>): Promise<void> {
+    w = mount(PointsGuzie, { attachTo: document.body })
+    await firePageHook('load', query)
+  }
+  const tapOk = async () => {
+    ;(document.querySelector('.points-goods__ok') as HTMLElement).click()
+    await flushPromises()
+  }
+  const notice = () => document.querySelector('.points-goods__notice')
+
+  test('the head and rules of the goods; opened from the records there is no bar', async () => {
+    await open({ id: '9106' })
+    expect(api.getShopDetail).toHaveBeenCalledWith('9106')
+    expect(w.find('.points-goods__badge').text()).toBe('超级满减')
+    expect(w.find('.points-goods__sales').text()).toBe('月兑318 | 不可退换')
+    expect(w.find('.points-goods__description').text()).toBe('兑换说明')
+    expect(w.find('.points-goods__bar').exists()).toBe(false)
+  })
+
+  test('an exchange of 200: the notice, the detail again, and after 2000 ms the records tab; a double tap sends one', async () => {
+    await open({ id: '9106', flag: 'true' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer!: () => void
+    api.getCoupon.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ code: 200, msg: '兑换成功', data: null, time: 0 }))))
+    await w.find('.points-goods__exchange').trigger('click')
+    await tapOk()
+    await w.find('.points-goods__exchange').trigger('click')
+    await tapOk()
+    expect(api.getCoupon).toHaveBeenCalledTimes(1)
+    expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: 1 })
+    answer()
+    await flushPromises()
+    expect(notice()?.textContent).toContain('兑换成功')
+    expect(api.getShopDetail).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/pointsCenter/pointsHistory', query: { current: 1 } })
+  })
+
+  test('leaving before the 2000 ms pushes nothing; a refused exchange shows nothing', async () => {
+    await open({ id: '9106', flag: 'true' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.getCoupon.mockResolvedValueOnce({ code: 400, msg: '积分不足', data: null, time: 0 })
+    await w.find('.points-goods__exchange').trigger('click')
+    await tapOk()
+    expect(notice()).toBeNull()
+    expect(api.getShopDetail).toHaveBeenCalledTimes(1)
+
+    api.getCoupon.mockResolvedValueOnce({ code: 200, msg: '', data: null, time: 0 })
+    await w.find('.points-goods__exchange').trigger('click')
+    await tapOk()
+    await vi.advanceTimersByTimeAsync(1000)
+    // the page's setTimeout is faked here, so the unload hooks run by hand
+    for (const fn of pageHooks.unload ?? []) fn()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+})
