@@ -90,3 +90,17 @@ test('the rules screen', async ({ page }) => {
   await expect(rule).toBeVisible()
   expect(await rule.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('the my tab\'s campaign links open each campaign', async ({ page }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my', login: true })
+  const my = page.locator('.tav-page[data-route="pages/tabbar/my/my"]')
+  for (const [link, route] of [
+    ['/subActivity/clusterActivity/clusterActivity', 'subActivity/clusterActivity/clusterActivity'],
+    ['/subActivity/zhongqiu-activity/ZqActivity', 'subActivity/zhongqiu-activity/ZqActivity'],
+    ['/subActivity/helpActivity/helpActivity?id=3001', 'subActivity/helpActivity/helpActivity'],
+  ]) {
+    await my.locator(`.my__ad[data-link="${link}"]`).dispatchEvent('click')
+    await expect(page.locator(`.tav-page[data-route="${route}"]`)).toBeVisible()
+    await page.goBack()
+  }
+})

@@ -38,6 +38,12 @@ export function register(app: Hono, world: World): void {
         { id: 14, image: pic('banner', 8), jump_type: 'page', url: '/subActivity/accumulatedMembers/index', is_login: 1 },
         { id: 15, image: pic('banner', 5), jump_type: 'page', url: '/pages/activity/xycj', is_login: 1 },
         { id: 16, image: pic('banner', 6), jump_type: 'page', url: '/pages/sharePYQ/sharePYQ?true_number=25.5&return_number=20.3', is_login: 1 },
+        // the campaigns
+        { id: 17, image: pic('banner', 1), jump_type: 'page', url: '/subActivity/discount-coupon/diacountActivity', is_login: 1 },
+        { id: 18, image: pic('banner', 2), jump_type: 'page', url: '/subActivity/clusterActivity/clusterActivity', is_login: 1 },
+        { id: 19, image: pic('banner', 3), jump_type: 'page', url: '/subActivity/helpActivity/helpActivity?id=3001', is_login: 0 },
+        { id: 20, image: pic('banner', 4), jump_type: 'page', url: '/subActivity/zhongqiu-activity/ZqActivity', is_login: 1 },
+        { id: 21, image: pic('banner', 7), jump_type: 'page', url: '/subActivity/elm-activity/elm-activity', is_login: 0 },
       ],
     }),
   )
