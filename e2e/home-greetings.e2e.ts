@@ -24,6 +24,8 @@ test('a coupon-share link opened logged out shows the friend and sends to the lo
 })
 
 test('a coupon-share link opened by a new user shows the help coupon with its end date and ends the invitation', async ({ page, request }) => {
+  // no first orders this period, so the ladder's own pop-up stays away from this greeting
+  await request.post('/__stand-in/world', { data: { extras: { periodFirstOrders: { 1001: 0 } } } })
   // a login leaves the user record stored
   await openApp(page, { path: SHARE_LINK, login: true, newUser: true, greetings: true, storage: { userInfo: { id: 1001 } } })
   const pop = visible(page, 'help-coupon-popup')
