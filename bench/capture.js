@@ -159,11 +159,23 @@
     }
   }
 
+  // An element that moves by itself (a scrolling notice) is caught at another point of its move on each visit.
+  function moving(el) {
+    var cs = getComputedStyle(el)
+    return cs.animationName !== 'none' || cs.transitionDuration.split(',').some(function (d) {
+      return parseFloat(d) > 0
+    })
+  }
+
   function computed(el, pseudo) {
     var cs = getComputedStyle(el, pseudo)
+    var still = pseudo || !moving(el)
     var out = []
     // custom properties draw nothing themselves; what they feed shows in the real properties
-    for (var i = 0; i < cs.length; i++) if (cs[i].indexOf('--') !== 0) out.push(cs[i] + ': ' + cs.getPropertyValue(cs[i]))
+    for (var i = 0; i < cs.length; i++) {
+      if (cs[i].indexOf('--') === 0 || (!still && cs[i] === 'transform')) continue
+      out.push(cs[i] + ': ' + cs.getPropertyValue(cs[i]))
+    }
     return out.join('; ')
   }
 
@@ -179,9 +191,11 @@
         return
       }
       if (node.nodeType !== 1) return
+      var still = !moving(node)
       var attrs = Array.prototype.map
         .call(node.attributes, function (a) {
-          return a.name + '=' + JSON.stringify(a.value)
+          // a moving element's inline style holds where it was when caught
+          return a.name + '=' + (still || a.name !== 'style' ? JSON.stringify(a.value) : '(moving)')
         })
         .sort()
       lines.push(pad + '<' + node.localName + (attrs.length ? ' ' + attrs.join(' ') : '') + '>')

@@ -1,6 +1,6 @@
 // The home blocks around the list that load on their own: the red-packet mini programs, the announcements and
 // the update dialog.
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { getStorageSync, showModal, showToast } from '@/platform'
 import apiService from '@/api'
 import type { newsRow, redPacketConfig, versionRecord } from '@/api/types'
@@ -35,11 +35,14 @@ export function useRedPacket() {
 
 export function useAnnouncements() {
   const announcements = shallowRef<newsRow[]>([])
+  // the strip keeps its room until the first answer, so the list below does not jump down when it comes
+  const announcementsPending = ref(true)
   async function loadAnnouncements(): Promise<void> {
     const data = await call(apiService.getAnnounceListApi())
+    announcementsPending.value = false
     if (data) announcements.value = Array.isArray(data.list) ? data.list : []
   }
-  return { announcements, loadAnnouncements }
+  return { announcements, announcementsPending, loadAnnouncements }
 }
 
 export function useUpdateDialog() {

@@ -19,9 +19,12 @@ export function useHomeConfig() {
   const banners = shallowRef<jumpLink[]>([])
   const filterEnums = ref<CategoryChip[]>([])
   const homeRight = shallowRef<HomeRight>()
+  // until the header data has answered, its blocks keep their room, so the list below does not jump down
+  const configPending = ref(true)
 
   async function loadHomeConfig(): Promise<void> {
     const data = await call(apiService.getHomeOne())
+    configPending.value = false
     if (!data) return
     banners.value = Array.isArray(data.wheel) ? data.wheel : []
     const chips = Array.isArray(data.eatype) ? data.eatype : []
@@ -32,5 +35,5 @@ export function useHomeConfig() {
     homeRight.value = right ? { ...right, img: right.img ?? '', url: right.location ?? '', jump_type: 'page' } : undefined
   }
 
-  return { banners, filterEnums, homeRight, loadHomeConfig }
+  return { banners, filterEnums, homeRight, configPending, loadHomeConfig }
 }
