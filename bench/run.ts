@@ -113,8 +113,13 @@ async function openAs(browser: Browser, standIn: RunningStandIn, user: User): Pr
     'tav:location': JSON.stringify({ ...SHANGHAI, accuracy: 0 }),
   }
   if (user.login) {
+    // what a returning user's phone holds: the token with its absolute expiry, as a login stores it, and the
+    // user record the last session kept
     const res = await fetch(`${standIn.url}__stand-in/session`, { method: 'POST', body: '{}' })
-    storage['tav:tokenInfo'] = JSON.stringify(((await res.json()) as { tokenInfo: unknown }).tokenInfo)
+    const token = ((await res.json()) as { tokenInfo: { token_type: string; access_token: string; expires_in: number } }).tokenInfo
+    storage['tav:tokenInfo'] = JSON.stringify({ ...token, expires_in: Date.now() + 1000 * token.expires_in })
+    const me = await fetch(`${standIn.url}api/user/my_info`, { headers: { Authorization: `${token.token_type} ${token.access_token}` } })
+    storage['tav:userInfo'] = JSON.stringify(((await me.json()) as { data: unknown }).data)
   }
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

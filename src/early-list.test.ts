@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { clearStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
+import { refreshToken } from '@/common/login'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { useTakeList } from '@/pages/index/service/takeList'
 import { earlyListScript } from '../tools/early-list'
@@ -26,6 +27,7 @@ beforeEach(() => {
   delete window.__TAV_EARLY__
   failEarly = false
   seen = fakeFetch((req) => {
+    if (req.url.includes('/api/user/refresh_token')) return envelope(200, '', { token_type: 'Bearer', access_token: 'tok-renewed', expires_in: 7200 })
     if (!req.url.includes('/api/task/list')) return envelope(200, '', {})
     const first = lists().length === 1
     if (first && failEarly === 'network') return { fail: true }
@@ -66,6 +68,17 @@ describe('the early request of the home list', () => {
     runEarlyScript()
     expect(await homeFirstPage(change)).toEqual(['row-2'])
     expect(lists()).toHaveLength(2)
+  })
+
+  test('the start-up renewal of the token keeps the early answer: the session is the same, only its token is new', async () => {
+    runEarlyScript()
+    expect(await refreshToken()).toBe(true)
+    expect(await homeFirstPage()).toEqual(['row-1'])
+    expect(lists()).toHaveLength(1)
+    // a token that no renewal gave is another session's
+    runEarlyScript()
+    setStorageSync(storageKeys.tokenInfo, { ...TOKEN, access_token: 'tok-other' })
+    expect(await homeFirstPage()).toEqual(['row-3'])
   })
 
   test.each(['network', 'status'] as const)('the home sends its own request when the early one failed (%s)', async (how) => {

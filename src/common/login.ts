@@ -1,4 +1,4 @@
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorage, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, hideLoading, noteRenewedAuthorization, reLaunch, removeStorageSync, setStorage, setStorageSync, showToast } from '@/platform'
 import { picUrl } from './config'
 import apiService from '@/api'
 import { call, ok } from './call'
@@ -86,6 +86,8 @@ export function refreshToken(): Promise<boolean> {
   return call(apiService.renewToken(token)).then((next) => {
     if (!next) throw false
     setStorageSync(storageKeys.tokenInfo, { ...next, expires_in: Date.now() + 1000 * Number(next.expires_in) })
+    // the home's first page may have gone out early with the token this one replaces
+    noteRenewedAuthorization(`${token.token_type} ${token.access_token}`, `${next.token_type} ${next.access_token}`)
     return true
   })
 }

@@ -120,9 +120,25 @@ function sameRequest(a: string, b: string): boolean {
   }
 }
 
+// Authorization values renewed since start: the new value -> the one it replaced, of the same session
+const renewedAuthorization = new Map<string, string>()
+
+/**
+ * Tells the early requests that a session's Authorization was renewed (the start-up token refresh), so that an
+ * early request sent with the value it replaced still counts as the same request; any other value does not.
+ */
+export function noteRenewedAuthorization(previous: string, next: string): void {
+  if (previous && next && previous !== next) renewedAuthorization.set(next, previous)
+}
+
 function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
-  const norm = (h: Record<string, string>) => JSON.stringify(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]).sort())
-  return norm(a) === norm(b)
+  const norm = (h: Record<string, string>, renewed: boolean) =>
+    JSON.stringify(
+      Object.entries(h)
+        .map(([k, v]) => [k.toLowerCase(), renewed && k.toLowerCase() === 'authorization' ? (renewedAuthorization.get(v) ?? v) : v])
+        .sort(),
+    )
+  return norm(a, false) === norm(b, false) || norm(a, false) === norm(b, true)
 }
 
 /** Takes the early request that this one repeats, if any; each is taken once. */
