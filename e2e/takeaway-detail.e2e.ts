@@ -52,7 +52,15 @@ const plansOf = (row: Row) => (row.plan_activity_info_list ?? []) as Row[]
 /** The midnight notice shows in the last half hour of the day; the scenarios are about what comes after. */
 async function passMidnightNotice(page: Page): Promise<void> {
   const notice = page.locator('.midnight')
-  if (await notice.isVisible()) await notice.getByText('我再想想').click()
+  // the notice is due in the last half hour of the day (the page runs in China time); it may open a moment after
+  // the screen, and under the distance hint, which covers its button
+  const due = await page.evaluate(() => {
+    const now = new Date()
+    return now.getHours() === 23 && now.getMinutes() >= 30
+  })
+  if (!due && !(await notice.isVisible())) return
+  await notice.getByText('我再想想').dispatchEvent('click')
+  await expect(notice).toBeHidden()
 }
 
 test.beforeEach(async ({ request, context }) => {
