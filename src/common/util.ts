@@ -16,6 +16,15 @@ export function dayKey(date?: DateInput): string {
   return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`
 }
 
+/** A device date as "YYYY-MM-DD", month and day padded (today by default). */
+export function localDateText(at: number | Date = Date.now()): string {
+  const d = new Date(at)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Resolves after the given time: the waits the campaigns keep between a tap and its request. */
+export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
 // A date or date-time text without a zone is local time (the engine would read a bare date as UTC).
 const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
 

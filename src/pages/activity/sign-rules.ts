@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { localDateText } from '@/common/util'
 import type { signDay } from '@/api/types'
 import { numOrZero, text } from '@/common/read'
 
@@ -14,7 +14,7 @@ export const SIGN_PICTURES = {
 } as const
 
 /** The device's date as the server writes its days. */
-export const todayText = (now: Date = new Date()): string => dayjs(now).format('YYYY-MM-DD')
+export const todayText = (now: Date = new Date()): string => localDateText(now)
 
 /** Whether the list shows today signed. */
 export function signedToday(list: readonly signDay[], today: string): boolean {

@@ -1,6 +1,6 @@
 // What the points screens share: today's date, the balance and its expiry notice, the rules picture.
 import { ref } from 'vue'
-import dayjs from 'dayjs'
+import { localDateText } from '@/common/util'
 import apiService from '@/api'
 import type { pointsSignDay } from '@/api/types'
 import { dataOf } from '@/common/call'
@@ -13,7 +13,7 @@ export const deviceClock = { now: (): number => Date.now() }
 
 /** Today on the device, "YYYY-MM-DD". */
 export function todayText(): string {
-  return dayjs(deviceClock.now()).format('YYYY-MM-DD')
+  return localDateText(deviceClock.now())
 }
 
 export const POINTS_RULES_PICTURE = '/xcx/share/active/jfsc/jfgz.png'

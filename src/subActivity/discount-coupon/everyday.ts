@@ -1,6 +1,6 @@
 // Coupon every day: the round of a growing coupon, the seven-day sign-in strip and the daily tasks.
 import { numOrZero, text } from '@/common/read'
-import { parseDateTime, regFenToYuan } from '@/common/util'
+import { localDateText, parseDateTime, regFenToYuan } from '@/common/util'
 
 export interface RoundState {
   /** cents; 300 before the first answer */
@@ -84,10 +84,7 @@ export const initialStrip = (): StripState => ({
 })
 
 /** The device's date as the entries write it: two-digit month and day. */
-export function todayText(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
+export const todayText = (now = new Date()): string => localDateText(now)
 
 /** The strip after a sign-list answer; cells this run does not name keep their look, flags only ever turn on. */
 export function buildStrip(prev: StripState, entries: unknown, today: string): StripState {
