@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createStandIn } from '../app.ts'
+import { chinaInstant } from '../model/clock.ts'
 
 type Data = any // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -195,7 +196,9 @@ test("Meituan's first-order check answers 0 until the user has ordered on Meitua
   assert.equal((await call('POST', '/api/meituan/meituanfirstorder')).data.mei_tuan_is_first_order, 0)
 })
 
-test('a listed activity has a detail by the same id, and its sign-up shows in the order list until cancelled', async () => {
+test('a listed activity has a detail by the same id, and its sign-up shows in the order list until cancelled', async (t) => {
+  // whole-day windows close at 23:59, so the sign-up runs at a fixed hour
+  t.mock.timers.enable({ apis: ['Date'], now: chinaInstant(2026, 5, 12, 12) })
   const { call } = await standIn()
   const list = await call('GET', '/api/task/list', { shop_source: '2', page: '1', is_show_ele_me: '1' })
   const own = list.data.lists.find((r: Data) => r.shop_source === 3 && r.num_day > r.already_number)

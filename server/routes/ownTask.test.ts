@@ -47,7 +47,8 @@ test('an own task takes sign-ups only inside its daily window, to the instant th
   }
 })
 
-test('a sign-up reserves a place and lists the order under 待上传 and 全部, once per user', async () => {
+test('a sign-up reserves a place and lists the order under 待上传 and 全部, once per user', async (t) => {
+  t.mock.timers.enable({ apis: ['Date'], now: chinaInstant(2026, 5, 12, 12) })
   const s = await standIn()
   const task = await s.detail(5005)
   assert.ok(task.num_day - task.already_number > 0)
