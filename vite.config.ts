@@ -22,6 +22,8 @@ export default defineConfig({
       ['src/components/tabbar-items.ts', 'src/components/shop-item.vue', 'src/common/platforms.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
   ],
+  // every component is written with setup; dropping the options API takes its code out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
