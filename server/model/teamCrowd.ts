@@ -37,7 +37,8 @@ export function seedTeamCrowd(members: Member[], income: IncomeRow[], leaderId: 
       }
       members.push(member)
       for (let k = 0; k < orders; k++) {
-        const at = Math.min(now - HOUR, createdMs + (k + 1) * 3 * HOUR)
+        // never later than an hour ago, nor, just after midnight, before today began: today always has orders
+        const at = Math.min(Math.max(now - HOUR, dayStart(now)), createdMs + (k + 1) * 3 * HOUR)
         income.push({
           id: incomeId++,
           leaderId,
@@ -60,7 +61,7 @@ export function seedTeamCrowd(members: Member[], income: IncomeRow[], leaderId: 
           middle_id: member.id,
           middle_name: member.username,
           order_no: '',
-          createdMs: now - (k + 1) * 0.3 * DAY,
+          createdMs: k === 0 ? Math.max(dayStart(now), now - 0.3 * DAY) : now - (k + 1) * 0.3 * DAY,
           tz_use_money_cents: 50,
           is_status: 2,
           extra_type: 0,
