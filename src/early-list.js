@@ -38,7 +38,21 @@
         return { status: res.status, text: text, header: h }
       })
     })
-    answer.catch(function () {})
+    // The first cards' pictures are known once this answer is in, long before the bundle could ask for them:
+    // start them now, at the priority the cards give them, so the largest paint does not wait on the bundle.
+    answer.then(function (got) {
+      var rows = JSON.parse(got.text).data.lists
+      for (var i = 0; i < 3 && i < rows.length; i++) {
+        var src = rows[i].header_img || rows[i].shop_picture
+        if (typeof src !== 'string' || !src) continue
+        var link = document.createElement('link')
+        link.rel = 'preload'
+        link.as = 'image'
+        link.href = src
+        link.setAttribute('fetchpriority', 'high')
+        document.head.appendChild(link)
+      }
+    }).catch(function () {})
     ;(window.__TAV_EARLY__ = window.__TAV_EARLY__ || []).push({ url: url, header: header, answer: answer })
   } catch (e) {
     // no early request: the home asks for itself

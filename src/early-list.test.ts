@@ -20,19 +20,22 @@ function runEarlyScript(apiBaseUrl = ''): void {
 
 let seen: SeenRequest[]
 let failEarly: false | 'network' | 'status'
+let pageRows: Record<string, unknown>[] | undefined
 const lists = () => seen.filter((r) => r.url.includes('/api/task/list'))
 
 beforeEach(() => {
   clearStorageSync()
   delete window.__TAV_EARLY__
   failEarly = false
+  pageRows = undefined
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
   seen = fakeFetch((req) => {
     if (req.url.includes('/api/user/refresh_token')) return envelope(200, '', { token_type: 'Bearer', access_token: 'tok-renewed', expires_in: 7200 })
     if (!req.url.includes('/api/task/list')) return envelope(200, '', {})
     const first = lists().length === 1
     if (first && failEarly === 'network') return { fail: true }
     if (first && failEarly === 'status') return { status: 502, raw: 'bad gateway' }
-    return envelope(200, '', { lists: [{ id: `row-${lists().length}`, shop_source: 2 }] })
+    return envelope(200, '', { lists: pageRows ?? [{ id: `row-${lists().length}`, shop_source: 2 }] })
   })
   setStorageSync(storageKeys.isLocation, true)
   setStorageSync(storageKeys.location, SHANGHAI)
@@ -109,5 +112,28 @@ describe('the early request of the home list', () => {
     const second = lists()[1]
     expect(new URL(second.url).origin).toBe(location.origin)
     expect(second.headers.authorization ?? '').toBe('')
+  })
+
+  test("starts the first three cards' pictures as soon as its answer is in, and none after a failure", async () => {
+    const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.as, l.getAttribute('href'), l.getAttribute('fetchpriority')])
+    pageRows = [
+      { id: 1, header_img: '/oss/a.png', shop_picture: '/oss/a-shop.png' },
+      { id: 2, header_img: '', shop_picture: '/oss/b-shop.png' },
+      { id: 3 },
+      { id: 4, header_img: '/oss/d.png' },
+    ]
+    runEarlyScript()
+    await flush()
+    expect(preloads()).toEqual([
+      ['image', '/oss/a.png', 'high'],
+      ['image', '/oss/b-shop.png', 'high'],
+    ])
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    failEarly = 'status'
+    delete window.__TAV_EARLY__
+    seen.length = 0
+    runEarlyScript()
+    await flush()
+    expect(preloads()).toEqual([])
   })
 })
