@@ -59,6 +59,26 @@ test('the promotion tabs by tap and by swipe; a tap back on the first list tab l
   expect((await requestsTo(request, '/api/task/list')).length).toBeGreaterThan(before)
 })
 
+test('the banners turn by themselves and by a drag, which opens none of them; a tap opens the one shown', async ({ page }) => {
+  await openApp(page, { os: 'ios', login: true })
+  const dots = home(page).locator('.home-banners__dot')
+  const shown = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('home-banners__dot--on')))
+  await expect(dots.nth(1)).toHaveClass(/--on/, { timeout: 5000 })
+  const box = (await home(page).locator('[data-test=home-banners]').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 25, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(dots.nth(2)).toHaveClass(/--on/)
+  await page.waitForTimeout(600)
+  await expect(page.locator('[data-route]:visible')).toHaveCount(1)
+  const opens = ['pages/pointsCenter/pointsCenter', 'subActivity/coupons-center/index', 'pages/tabbar/activity/index', 'pages/activity/sign']
+  const target = opens[await shown()]
+  await home(page).locator('[data-test=home-banners]').click()
+  await expect(page.locator(`[data-route="${target}"]`)).toBeVisible()
+})
+
 test('the ongoing-order float opens the order it shows, and slides out while the page scrolls', async ({ page }) => {
   await openApp(page, { os: 'ios', login: true })
   const float = home(page).locator('[data-test=order-float]')
