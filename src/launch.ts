@@ -1,5 +1,6 @@
 import { getOsName, lockOrientation } from '@/platform'
-import apiService from '@/api'
+import { sessionService } from '@/api/session'
+import { appInit } from '@/common/appInit'
 import { ok } from '@/common/call'
 import { refreshToken } from '@/common/login'
 import { queryMapKey } from '@/common/mapKey'
@@ -9,11 +10,10 @@ import { promptCodeReactions } from '@/common/showModal'
 /** The app's launch handler: nothing here is awaited, the first screen loads side by side. */
 export function onLaunch(): void {
   registerCodeReactions(promptCodeReactions)
-  // the version check and the package update are code the first screen does not draw: fetched beside it
-  void import('@/common/appInit').then((m) => m.appInit())
+  appInit()
   lockOrientation('portrait-primary')
   // A refused refresh leaves the stored token as it was; the client has already told the user.
   refreshToken().catch(() => undefined)
-  if (getOsName() === 'ios') void ok(apiService.showAppleLogin())
+  if (getOsName() === 'ios') void ok(sessionService.showAppleLogin())
   void queryMapKey()
 }

@@ -1,11 +1,10 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import type { bonusCoupon, couponCounts } from './types'
+import { couponStatusService } from './couponStatus'
+import type { bonusCoupon } from './types'
 
 export const couponService = {
-  getCouponStatus(): Promise<answerEnvelope<couponCounts>> {
-    return new RequestClient().post('/api/v1/coupon/status', {})
-  },
+  ...couponStatusService,
   getAccountCouponList(body: Record<string, unknown>): Promise<answerEnvelope<{ list: bonusCoupon[]; total_num: number }>> {
     return new RequestClient().post('/api/v1/coupon/list', body)
   },

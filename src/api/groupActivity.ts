@@ -1,6 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { defaultPosition, paged, storedPosition, storedUid } from './common'
+import { noticeService } from './notices'
 import type { activityList, assistLog, assistSlot, memberOrderRow, newsRow, shareCycle, teamIncomeRow, teamMember, teamStatus } from './types'
 
 type Id = number | string
@@ -8,6 +9,7 @@ type Page = { page: number; pageSize?: number }
 type ListOf<T> = { list: T[]; total: number }
 
 export const groupActivityService = {
+  ...noticeService,
   getFirstOrder(params: { page: number }): Promise<answerEnvelope<activityList>> {
     return new RequestClient().post('/api/common/firstorder', {
       ...storedPosition(defaultPosition),
@@ -60,21 +62,11 @@ export const groupActivityService = {
   queryGroupStatusApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<teamStatus>> {
     return new RequestClient().post('/api/tz/status', body)
   },
-  /** The announcement list pages with {page, pageSize}; the home strip sends nothing. */
-  getAnnounceListApi(body: Record<string, unknown> = {}): Promise<answerEnvelope<{ list: newsRow[]; total_num: number }>> {
-    return new RequestClient().post('/api/news/list', body)
-  },
   isReadApi(body: { news_id: Id }): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/news/read', body)
   },
   getAnnounceDetailApi(news_id: Id): Promise<answerEnvelope<newsRow>> {
     return new RequestClient().post('/api/news/detail', { news_id })
-  },
-  getCouponShareAlertApi(body: { user_id: unknown; mrcpl_id: unknown; reg: unknown; s_u_id: unknown }): Promise<answerEnvelope<Record<string, unknown>>> {
-    return new RequestClient().post('/api/coupon/package/alert/home', body)
-  },
-  getCouponInfoApi(): Promise<answerEnvelope<{ activity_info?: { receive_number_start_date?: string; receive_number_end_date?: string; [k: string]: unknown }; activity_coupon_package_rule?: string }>> {
-    return new RequestClient().post('/api/coupon/package/info', {})
   },
   getCouponHomeApi(): Promise<answerEnvelope<{ my_receive_coupon_package_log?: assistLog; complete_count?: number; quota_list?: assistSlot[] }>> {
     return new RequestClient().post('/api/coupon/package/home/page', {})

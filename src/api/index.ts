@@ -4,6 +4,7 @@ import { paged, storedPosition, storedUid, storedUserId } from './common'
 import { assetService } from './asset'
 import { campaignService } from './campaign'
 import { couponService } from './coupon'
+import { homeService } from './home'
 import { groupActivityService } from './groupActivity'
 import { loginService } from './login'
 import { orderService } from './order'
@@ -12,21 +13,15 @@ import { shopService } from './shop'
 import { signLotteryService } from './signLottery'
 import { teamLeaderService } from './teamLeader'
 import type {
-  activityList,
   dineInOrder,
   dineInRow,
   dineInUsesChange,
   dineInUsesStatus,
-  homeHeader,
   jumpLink,
   mtFirstOrderCheck,
   promotionRow,
-  redPacketConfig,
-  reverseGeocodeAnswer,
   shopTaskList,
   taskDetail,
-  teamStatus,
-  versionAnswer,
   withdrawalRow,
 } from './types'
 
@@ -34,24 +29,8 @@ type Id = number | string
 type Coordinate = number | string
 type Body = Record<string, unknown>
 
-/** The address of a position, asked of the service's server; its answer is not an envelope. */
-function getAddress(pos: { longitude: Coordinate; latitude: Coordinate }): Promise<reverseGeocodeAnswer> {
-  return new RequestClient().get<never>(
-    '/api/get/address/latLng',
-    { longitude: pos.longitude, latitude: pos.latitude },
-    { hideToast: true },
-  ) as unknown as Promise<reverseGeocodeAnswer>
-}
-
-function withoutAllPlatforms(body: { size?: number; platform_type?: number | string; page: number }): Body {
-  const out: Body = { size: 10, ...body }
-  // 0 stands for "all platforms", which the server wants as no platform_type at all.
-  if (!out.platform_type) delete out.platform_type
-  return out
-}
-
 const ownOperations = {
-  getAddress,
+  ...homeService,
   getIndexList(
     big_type: unknown,
     is_grab: unknown,
@@ -85,15 +64,8 @@ const ownOperations = {
   getMtFirstOrder(): Promise<answerEnvelope<mtFirstOrderCheck>> {
     return new RequestClient().post('/api/meituan/meituanfirstorder', {})
   },
-  getTakeListService(query: Body): Promise<answerEnvelope<activityList>> {
-    return new RequestClient().get('/api/task/list', { ...query, uid: storedUid(), is_show_ele_me: 1 })
-  },
   getDetail(task_id: Id): Promise<answerEnvelope<taskDetail>> {
     return new RequestClient().get('/api/task/detail', { task_id, uid: storedUid() })
-  },
-  // The home header does not depend on where the user is.
-  getHomeOne(): Promise<answerEnvelope<homeHeader>> {
-    return new RequestClient().get('/api/task/homeone', { longitude: 121, latitude: 31 })
   },
   getCode(mobile: string): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/auth/sms', { mobile })
@@ -109,9 +81,6 @@ const ownOperations = {
   getWithdraw(): Promise<answerEnvelope<{ value: string }>> {
     return new RequestClient().get('/api/v1/user/is_withdraw', {})
   },
-  checkVersion(): Promise<answerEnvelope<versionAnswer>> {
-    return new RequestClient().get('/api/v1/version/index', {})
-  },
   getGzList(): Promise<answerEnvelope<{ id: Id; name: string }[]>> {
     return new RequestClient().get('/api/v1/breakdown/breakdown_set', {})
   },
@@ -123,9 +92,6 @@ const ownOperations = {
   },
   getVideoUrl(): Promise<answerEnvelope<{ imgUrl: string; videoUrl: string }>> {
     return new RequestClient().post('/api/new/noviceInformation', {})
-  },
-  getXcxUrl(): Promise<answerEnvelope<redPacketConfig>> {
-    return new RequestClient().post('/api/v1/red/packet', {})
   },
   createdTutorials(): Promise<answerEnvelope<{ code: unknown }>> {
     return new RequestClient().post('/api/v1/red/createdtutorials', { uid: storedUid() })
@@ -171,18 +137,6 @@ const ownOperations = {
   },
   getCustomer(): Promise<answerEnvelope<{ url: string }>> {
     return new RequestClient().post('/api/customer/contact', {})
-  },
-  getTzStatusService(): Promise<answerEnvelope<teamStatus>> {
-    return new RequestClient().post('/api/tz/status', {})
-  },
-  getBigBrands(body: { page: number; platform_type?: number | string; size?: number }): Promise<answerEnvelope<{ list: promotionRow[]; total_num: number }>> {
-    return new RequestClient().post('/api/v1/da/promotion/list', withoutAllPlatforms(body))
-  },
-  getPlaceCoupon(body: { page: number; platform_type?: number | string; size?: number }): Promise<answerEnvelope<{ list: promotionRow[]; total_num: number }>> {
-    return new RequestClient().post('/api/v1/promotion/list', withoutAllPlatforms(body))
-  },
-  getDiscountLifeApi(): Promise<answerEnvelope<{ list: promotionRow[] }>> {
-    return new RequestClient().post('/api/v1/te/promotion/list', {})
   },
   getDineInStatus(): Promise<answerEnvelope<dineInUsesStatus>> {
     return new RequestClient().post('/api/eatin/getStatus', {})

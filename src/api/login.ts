@@ -1,8 +1,8 @@
-import { setStorageSync, showToast, wechat } from '@/platform'
+import { showToast, wechat } from '@/platform'
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { storageKeys } from '@/common/storageKeys'
-import type { TokenInfo, UserInfo } from '@/common/types'
+import type { TokenInfo } from '@/common/types'
+import { sessionService } from './session'
 import type { wxAuthInfo } from './types'
 
 /** Asks WeChat for an authorisation code only (no profile); rejects when the user refuses or WeChat is missing. */
@@ -30,31 +30,7 @@ function getWxAuthInfo(authorize: WxCodeAuthorizer = requestWxAuthCode): Promise
 }
 
 export const loginService = {
-  /** The logged-in user's record; the login state keeps it (getUserInfo). */
-  fetchUserInfo(): Promise<answerEnvelope<UserInfo>> {
-    return new RequestClient().get('/api/user/my_info', {})
-  },
-  /** Trades the stored refresh token for a new token; its own header replaces the default one. */
-  renewToken(token: Pick<TokenInfo, 'token_type' | 'refresh_token'>): Promise<answerEnvelope<TokenInfo>> {
-    return new RequestClient().post(
-      '/api/user/refresh_token',
-      {},
-      {
-        hideLoading: true,
-        header: {
-          'content-type': 'application/x-www-form-urlencoded',
-          Authorization: `${token.token_type} ${token.refresh_token}`,
-        },
-      },
-    )
-  },
-  /** The server's Apple-login switch, kept for the login screen. */
-  showAppleLogin(): Promise<answerEnvelope<number>> {
-    return new RequestClient().get<number>('/api/appleSwitch', {}).then((res) => {
-      if (res.code === 200) setStorageSync(storageKeys.showAppleLogin, res.data)
-      return res
-    })
-  },
+  ...sessionService,
   wxLogin(body: { user_name: string; head_img: string; open_id: string; union_id: string }): Promise<answerEnvelope<TokenInfo>> {
     return new RequestClient().post('/api/auth/app_login', body, { hideLoading: true })
   },
@@ -100,9 +76,6 @@ export const loginService = {
   },
   logOff(): Promise<answerEnvelope<null>> {
     return new RequestClient().post('/api/userdrop', {})
-  },
-  queryKey(body: { key: string }): Promise<answerEnvelope<{ val: string }>> {
-    return new RequestClient().post('/api/sys/get/config/by/key', body)
   },
 } satisfies Record<string, (...args: never[]) => unknown>
 

@@ -1,14 +1,13 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
 import { paged, storedPosition, withStoredPosition } from './common'
-import type { elmOrderRow, mtOrderRow, orderList, ownOrderDetail } from './types'
+import { orderListService } from './orderList'
+import type { elmOrderRow, mtOrderRow, ownOrderDetail } from './types'
 
 type Id = number | string
 
 export const orderService = {
-  getOrderList(body: { order_status: number; page: number; pageSize?: number }): Promise<answerEnvelope<orderList>> {
-    return new RequestClient().post('/api/order/list', paged(body, 20))
-  },
+  ...orderListService,
   createOrder(shop_store_id: Id, task_id: Id, shop_id: Id, merchant_id: Id, users_mobile: string): Promise<answerEnvelope<{ order_id: Id }>> {
     return new RequestClient().post('/api/order/create', {
       shop_store_id,

@@ -1,6 +1,5 @@
 import { reactive, shallowRef } from 'vue'
 import {
-  appUpdate,
   getAppId,
   getAppVersionRecord,
   getOsName,
@@ -11,12 +10,10 @@ import {
   quit,
   reLaunch,
   removeStorageSync,
-  restart,
   setStorageSync,
   showModal,
-  showToast,
 } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
 import { call } from './call'
 import type { versionRecord } from '@/api/types'
 import { config } from './config'
@@ -84,7 +81,7 @@ export async function initAppVersion(): Promise<void> {
   appVersion.value = { ...chosen, appid, hasNew: false }
   removeStorageSync(storageKeys.updateAppInfo)
 
-  const versions = await call(apiService.checkVersion())
+  const versions = await call(homeService.checkVersion())
   if (!versions) return
   const os = getOsName()
   const entry: versionRecord | undefined = os === 'android' ? versions.Android : os === 'ios' ? versions.Ios : undefined
@@ -118,24 +115,7 @@ export function watchIosNetwork(): void {
   onNetworkStatusChange(listener)
 }
 
-/** Runs the update of the stored version record: the store page on iOS, the package elsewhere. */
-export async function installUpdate(): Promise<void> {
-  const info = getStorageSync<versionRecord>(storageKeys.updateAppInfo)
-  if (!info?.url) return
-  if (getOsName() === 'ios') {
-    await appUpdate.openStore(info.url).catch(() => undefined)
-    return
-  }
-  let tempFilePath: string
-  try {
-    ;({ tempFilePath } = await appUpdate.download(info.url))
-  } catch {
-    return
-  }
-  try {
-    await appUpdate.install(tempFilePath)
-    restart()
-  } catch {
-    showToast({ title: '安装升级包失败', icon: 'none' })
-  }
+/** Runs the update of the stored version record; the download and install code loads only then. */
+export function installUpdate(): Promise<void> {
+  return import('./appUpdate').then((m) => m.installUpdate())
 }

@@ -1,7 +1,6 @@
 // Share links and scanned codes: record the inviter, and on the own task detail screen sign up at the
 // dine-in shop of a scanned code.
 import { getLocation, setStorageSync, showToast } from '@/platform'
-import apiService from '@/api'
 import { appEvents, emit, off, once } from './events'
 import { isBindPhone, needLogin } from './login'
 import { storageKeys } from './storageKeys'
@@ -46,7 +45,9 @@ async function signUpAtShop(shopstoreId: string | undefined, pos: Position | nul
   if (!pos) return
   let res
   try {
-    res = await apiService.createDineInOrder({ shopstore_id: shopstoreId, longitude: pos.longitude, latitude: pos.latitude })
+    // the operations table loads with the first sign-up, not with the first screen
+    const { default: api } = await import('@/api')
+    res = await api.createDineInOrder({ shopstore_id: shopstoreId, longitude: pos.longitude, latitude: pos.latitude })
   } catch {
     return
   }

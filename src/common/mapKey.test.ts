@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fakeFetch } from '@/test/fake-fetch'
 
 const queryKey = vi.fn()
-vi.mock('@/api', () => ({ default: { queryKey: (...a: unknown[]) => queryKey(...a) } }))
+vi.mock('@/api/session', () => ({ sessionService: { queryKey: (...a: unknown[]) => queryKey(...a) } }))
 
 beforeEach(() => {
   mod.forgetMapKey()

@@ -1,5 +1,5 @@
 import { request } from '@/platform'
-import apiService from '@/api'
+import { sessionService } from '@/api/session'
 import { config } from './config'
 
 export interface SuggestionQuery {
@@ -57,7 +57,7 @@ let pending: Promise<PlaceSuggestClient | undefined> | undefined
 /** Asks the server for the map key unless the client exists; one request at a time. */
 export function queryMapKey(): Promise<PlaceSuggestClient | undefined> {
   if (mapSdk) return Promise.resolve(mapSdk)
-  pending ??= apiService
+  pending ??= sessionService
     .queryKey({ key: 'baidu_map_ak' })
     .then(
       (res) => {

@@ -16,7 +16,6 @@ import {
   switchTab,
   type Query,
 } from '@/platform'
-import apiService from '@/api'
 import type { jumpLink } from '@/api/types'
 import { call } from './call'
 import { config, picUrl } from './config'
@@ -74,7 +73,8 @@ export function weixinServiceIfListed(): Promise<ShareService | undefined> {
 /** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
 export async function contactCustomerService(): Promise<void> {
   // an answer without data was already reported by the request client
-  const contact = await call(apiService.getCustomer())
+  // the operations table loads on this tap, not with the first screen
+  const contact = await import('@/api').then((m) => call(m.default.getCustomer()), () => undefined)
   if (!contact) return
   const url: string | undefined = contact.url
   let wx: ShareService | undefined

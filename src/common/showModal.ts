@@ -1,4 +1,5 @@
 import { showModal, showToast } from '@/platform'
+import { installUpdate } from './appInit'
 import type { CodeReactions } from './request'
 import { routes } from './routes'
 import { openPage } from './openPage'
@@ -44,8 +45,7 @@ export const modalPrompts = {
 
   checkVersion(text?: string): void {
     void showModal({ title: TITLE, content: text || '有新版本了！', confirmText: '去更新', cancelText: '暂不更新' }).then((res) => {
-      // loaded on the tap: the update and the customer-service chat sit above the request client
-      if (res.confirm) void import('./appInit').then((m) => m.installUpdate(), failedToLoad)
+      if (res.confirm) void installUpdate().catch(failedToLoad)
     })
   },
 

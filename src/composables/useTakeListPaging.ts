@@ -2,7 +2,7 @@
 // at every page, and the paging ids the server hands out with a page go back with the next page of the same run.
 import { toRaw } from 'vue'
 import { getStorageSync } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
 import type { activityRecord } from '@/api/types'
 import { call } from '@/common/call'
 import { storageKeys } from '@/common/storageKeys'
@@ -54,7 +54,7 @@ export function useTakeListPaging<F extends object>(shown?: (values: Coordinates
     // the position was checked before the run started; a later removal only stops this page
     if (!pos) return undefined
     if (isCurrent(run)) shown?.(pos)
-    const data = await call(apiService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page }))
+    const data = await call(homeService.getTakeListService({ ...run.fields, ...pos, ...run.ids, page }))
     if (!data) return undefined
     run.ids.page_pv_id = data.page_pv_id ?? ''
     run.ids.ele_me_session_id = data.ele_me_session_id ?? ''

@@ -16,6 +16,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 const api = vi.hoisted(() => ({ userCertList: vi.fn(), fetchUserInfo: vi.fn() }))
 vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/session', () => ({ sessionService: api }))
 
 const envelope = (data: unknown) => ({ code: 200, msg: '', data, time: 0 })
 const rows = (type: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${type}-${i}`, remark: `额度${type}`, cdate: '2024-06-01 10:00:00', type: 1, number: '5.00' }))

@@ -16,7 +16,7 @@ vi.mock('@/platform', async (original) => ({
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 const api = vi.hoisted(() => ({ getWxAuthInfo: vi.fn(), bindWx: vi.fn() }))
-vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/login', () => ({ loginService: api }))
 
 let w: VueWrapper | undefined
 beforeEach(() => {

@@ -9,7 +9,8 @@ const api = vi.hoisted(() => ({
   getTzStatusService: vi.fn(),
   getCouponShareAlertApi: vi.fn(),
 }))
-vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/home', () => ({ homeService: api }))
+vi.mock('@/api/notices', () => ({ noticeService: api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const NOW_S = Math.floor(new Date(2025, 4, 20, 12).getTime() / 1000)

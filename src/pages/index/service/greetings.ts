@@ -2,7 +2,8 @@
 // coupon-share campaign picture, and the coupon-package state that the picture depends on.
 import { reactive, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
+import { noticeService } from '@/api/notices'
 import { ok } from '@/common/call'
 import { picUrl } from '@/common/config'
 import { isLogin } from '@/common/login'
@@ -37,7 +38,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   let ladderTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadCouponPackageState(): Promise<void> {
-    const res = await ok(apiService.getCouponInfoApi())
+    const res = await ok(noticeService.getCouponInfoApi())
     const end = parseDateTime(res?.data?.activity_info?.receive_number_end_date)
     if (res && end && end.getTime() < numOrZero(res.time) * 1000) couponPackageClosed = true
   }
@@ -52,7 +53,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   }
 
   async function ladderCheck(): Promise<void> {
-    const res = await ok(apiService.getTzStatusService())
+    const res = await ok(homeService.getTzStatusService())
     if (!res?.data) return
     const now = res.time ? numOrZero(res.time) * 1000 : Date.now()
     const end = parseDateTime(res.data.activity_end_time)
@@ -66,7 +67,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   }
 
   async function checkCouponShareAlert(body: { user_id: unknown; mrcpl_id: unknown; reg: unknown; s_u_id: unknown }): Promise<void> {
-    const res = await ok(apiService.getCouponShareAlertApi(body))
+    const res = await ok(noticeService.getCouponShareAlertApi(body))
     if (!res?.data) return
     Object.assign(shareAlert, readShareAlert(res.data))
     const popup = settleShareAlert(shareAlert.code)

@@ -12,7 +12,8 @@ vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), restart: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/miniProgramApi', () => ({ launchMiniProgramFromApp: vi.fn(() => Promise.resolve(true)) }))
 const api = vi.hoisted(() => ({ getOrderList: vi.fn(), getXcxUrl: vi.fn() }))
-vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/home', () => ({ homeService: api }))
+vi.mock('@/api/orderList', () => ({ orderListService: api }))
 
 beforeEach(async () => {
   clearStorageSync()

@@ -2,7 +2,8 @@
 // the update dialog.
 import { ref, shallowRef } from 'vue'
 import { getStorageSync, showModal, showToast } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
+import { noticeService } from '@/api/notices'
 import type { newsRow, redPacketConfig, versionRecord } from '@/api/types'
 import { appVersion, installUpdate } from '@/common/appInit'
 import { call } from '@/common/call'
@@ -14,7 +15,7 @@ export function useRedPacket() {
   const redPackets = shallowRef<redPacketConfig>([])
 
   async function loadRedPacketConfig(): Promise<void> {
-    const data = await call(apiService.getXcxUrl())
+    const data = await call(homeService.getXcxUrl())
     if (Array.isArray(data)) redPackets.value = data
   }
 
@@ -38,7 +39,7 @@ export function useAnnouncements() {
   // the strip keeps its room until the first answer, so the list below does not jump down when it comes
   const announcementsPending = ref(true)
   async function loadAnnouncements(): Promise<void> {
-    const data = await call(apiService.getAnnounceListApi())
+    const data = await call(noticeService.getAnnounceListApi())
     announcementsPending.value = false
     if (data) announcements.value = Array.isArray(data.list) ? data.list : []
   }

@@ -1,7 +1,7 @@
 // The home header data: banners, the category chips of the tab strip and the picture beside the banners.
 import { ref, shallowRef } from 'vue'
 import { setStorageSync } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
 import { call } from '@/common/call'
 import type { categoryChip, jumpLink } from '@/api/types'
 import { storageKeys } from '@/common/storageKeys'
@@ -23,7 +23,7 @@ export function useHomeConfig() {
   const configPending = ref(true)
 
   async function loadHomeConfig(): Promise<void> {
-    const data = await call(apiService.getHomeOne())
+    const data = await call(homeService.getHomeOne())
     configPending.value = false
     if (!data) return
     banners.value = Array.isArray(data.wheel) ? data.wheel : []

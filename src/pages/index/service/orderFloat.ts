@@ -1,6 +1,6 @@
 // The home's ongoing-order float: the rows it keeps, their first line, and its slide-out while the page scrolls.
 import { ref, shallowRef } from 'vue'
-import apiService from '@/api'
+import { orderListService } from '@/api/orderList'
 import type { orderRow } from '@/api/types'
 import { call } from '@/common/call'
 import { isLogin } from '@/common/login'
@@ -24,7 +24,7 @@ export function useOrderFloat() {
   async function loadOngoingOrders(): Promise<void> {
     if (!isLogin() || loading) return
     loading = true
-    const data = await call(apiService.getOrderList({ ...ONGOING_QUERY }))
+    const data = await call(orderListService.getOrderList({ ...ONGOING_QUERY }))
     loading = false
     if (!data) return
     slidOut.value = false

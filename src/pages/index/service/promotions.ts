@@ -1,6 +1,6 @@
 // The promotion tabs' lists: brands and venue coupons each on a pager of their own, and the discount-life list.
 import { ref, shallowRef } from 'vue'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
 import type { answerEnvelope } from '@/common/request'
 import type { promotionRow } from '@/api/types'
 import { call } from '@/common/call'
@@ -46,8 +46,8 @@ function promotionList(op: PromotionOp): PromotionList {
 export const viewerCount = (random: () => number = Math.random): number => 300 + Math.floor(random() * 700)
 
 export function usePromotions() {
-  const brands = promotionList((b) => apiService.getBigBrands(b))
-  const venues = promotionList((b) => apiService.getPlaceCoupon(b))
+  const brands = promotionList((b) => homeService.getBigBrands(b))
+  const venues = promotionList((b) => homeService.getPlaceCoupon(b))
   const discountLifeList = shallowRef<promotionRow[]>([])
   const lifeLoading = ref(false)
 
@@ -55,7 +55,7 @@ export function usePromotions() {
     if (lifeLoading.value) return
     lifeLoading.value = true
     try {
-      const data = await call(apiService.getDiscountLifeApi())
+      const data = await call(homeService.getDiscountLifeApi())
       if (data) discountLifeList.value = (Array.isArray(data.list) ? data.list : []).map((row) => ({ ...row, num: viewerCount() }))
     } finally {
       lifeLoading.value = false

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { getLocation, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
-import apiService from '@/api'
+import { homeService } from '@/api/home'
 import { storageKeys } from '@/common/storageKeys'
 import { storedCoordinates, useTakeListPaging } from '@/composables/useTakeListPaging'
 import { routes } from '@/common/routes'
@@ -114,7 +114,7 @@ export function useTakeList() {
     }
     located.value = true
     setStorageSync(storageKeys.isLocation, true)
-    apiService.getAddress({ longitude: pos.longitude, latitude: pos.latitude }).then(
+    homeService.getAddress({ longitude: pos.longitude, latitude: pos.latitude }).then(
       (res) => {
         if (res?.status === 0 && res.result?.formatted_address) locationLabel.value = res.result.formatted_address
       },

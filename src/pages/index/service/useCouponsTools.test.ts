@@ -7,7 +7,7 @@ import CouponBottom from '../components/coupon-bottom.vue'
 import { storeRibbonDay, useCouponsTools } from './useCouponsTools'
 
 const api = vi.hoisted(() => ({ getCouponStatus: vi.fn() }))
-vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/couponStatus', () => ({ couponStatusService: api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const answer = (soon: number, notUse: number) => ({ code: 200, msg: '', data: { soon_expired_num: soon, not_use_num: notUse } })

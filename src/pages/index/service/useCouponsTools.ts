@@ -2,7 +2,7 @@
 // remembers the stage across runs, and the ribbon about unused coupons, granted at most once a day.
 import { nextTick, reactive, ref, toRefs } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import apiService from '@/api'
+import { couponStatusService } from '@/api/couponStatus'
 import { call } from '@/common/call'
 import { isLogin } from '@/common/login'
 import { numOrZero } from '@/common/read'
@@ -55,7 +55,7 @@ export function useCouponsTools() {
 
   async function storeGetCouponsStatus(): Promise<void> {
     if (!isLogin()) return
-    const data = await call(apiService.getCouponStatus())
+    const data = await call(couponStatusService.getCouponStatus())
     if (!data) return
     state.overTimeNum = numOrZero(data.soon_expired_num)
     state.notUseNum = numOrZero(data.not_use_num)

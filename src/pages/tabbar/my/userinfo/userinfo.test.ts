@@ -17,6 +17,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => (await import('@/test/page-hooks')).withPageHooks(await original<object>()))
 vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/session', () => ({ sessionService: api }))
 
 const answer = (data: unknown, code = 200) => ({ code, msg: '', data, time: 0 })
 const record = { id: 1001, username: '小鹿', head_img: 'https://p.test/a.png', mobile: '13812345678', order_mobile: '13812345678', small_id: '', sex: 2, birthday: '1996-05-18' }
