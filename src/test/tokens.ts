@@ -14,6 +14,3 @@ await Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/
 // Vant's Popup is fetched when the first panel opens: the module is in the cache here, so a test waits for it
 // with flushPromises as a page waits for the chunk.
 await import('@/components/popup-vant')
-// Vant's Popup is fetched when the first panel opens: the module is in the cache here, so a test waits for it
-// with flushPromises as a page waits for the chunk.
-await import('@/components/popup-vant')
