@@ -11,3 +11,6 @@ document.head.append(style)
 // they are in.
 await loadFeedbackUi()
 await Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')])
+// Vant's Popup is fetched when the first panel opens: the module is in the cache here, so a test waits for it
+// with flushPromises as a page waits for the chunk.
+await import('@/components/popup-vant')

@@ -45,6 +45,11 @@ describe('the exchange', () => {
     w = mount(PointsGuzie, { attachTo: document.body })
     await firePageHook('load', query)
   }
+  // the sheet's panel draws once Vant's Popup is in
+  const tapExchange = async () => {
+    await w.find('.points-goods__exchange').trigger('click')
+    await flushPromises()
+  }
   const tapOk = async () => {
     ;(document.querySelector('.points-goods__ok') as HTMLElement).click()
     await flushPromises()
@@ -65,9 +70,9 @@ describe('the exchange', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let answer!: () => void
     api.getCoupon.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ code: 200, msg: '兑换成功', data: null, time: 0 }))))
-    await w.find('.points-goods__exchange').trigger('click')
+    await tapExchange()
     await tapOk()
-    await w.find('.points-goods__exchange').trigger('click')
+    await tapExchange()
     await tapOk()
     expect(api.getCoupon).toHaveBeenCalledTimes(1)
     expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: 1 })
@@ -85,13 +90,13 @@ describe('the exchange', () => {
     await open({ id: '9106', flag: 'true' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     api.getCoupon.mockResolvedValueOnce({ code: 400, msg: '积分不足', data: null, time: 0 })
-    await w.find('.points-goods__exchange').trigger('click')
+    await tapExchange()
     await tapOk()
     expect(notice()).toBeNull()
     expect(api.getShopDetail).toHaveBeenCalledTimes(1)
 
     api.getCoupon.mockResolvedValueOnce({ code: 200, msg: '', data: null, time: 0 })
-    await w.find('.points-goods__exchange').trigger('click')
+    await tapExchange()
     await tapOk()
     await vi.advanceTimersByTimeAsync(1000)
     // the page's setTimeout is faked here, so the unload hooks run by hand

@@ -34,6 +34,11 @@ async function open() {
   return screen
 }
 
+// the date pop-up's panel draws once Vant's Popup is in
+async function openRange(w: VueWrapper) {
+  await w.find('[data-test=members-filter]').trigger('click')
+  await flushPromises()
+}
 const tap = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await flushPromises()
@@ -59,7 +64,7 @@ describe('the older member list', () => {
     ['an end before the start, as chosen', [['start', [2024, 5, 9]], ['end', [2023, 1, 1]]], { start_date: '2024-5-9 00:00:00', end_date: '2023-1-1 23:59:59' }],
   ] as const)('"确定" with %s', async (_label, moves, sent) => {
     const w = await open()
-    await w.find('[data-test=members-filter]').trigger('click')
+    await openRange(w)
     for (const [end, values] of moves) {
       await tap(end === 'start' ? '[data-test=pup-start]' : '[data-test=pup-end]')
       await move(w, [...values])
@@ -70,7 +75,7 @@ describe('the older member list', () => {
 
   it('only a start: the toast, no request and the list unchanged; "重置" clears the ends; a tab tap drops the range', async () => {
     const w = await open()
-    await w.find('[data-test=members-filter]').trigger('click')
+    await openRange(w)
     await move(w, [2024, 3, 5])
     expect(document.querySelector('[data-test=pup-start]')?.textContent?.trim()).toBe('2024年3月5日')
     await tap('.pup-date__ok')
@@ -78,7 +83,7 @@ describe('the older member list', () => {
     expect(api.getTzOrderedMembers).toHaveBeenCalledTimes(1)
     expect(names(w)).toEqual(['all'])
 
-    await w.find('[data-test=members-filter]').trigger('click')
+    await openRange(w)
     await tap('[data-test=pup-end]')
     await move(w, [2024, 3, 9])
     await tap('.pup-date__ok')
@@ -88,7 +93,7 @@ describe('the older member list', () => {
     expect(api.getTzOrderedMembers).toHaveBeenLastCalledWith(undefined)
     expect(names(w)).toEqual(['all'])
 
-    await w.find('[data-test=members-filter]').trigger('click')
+    await openRange(w)
     expect(w.findComponent(PickerView).props('modelValue')).toEqual([2024, 3, 9])
     await tap('.pup-date__reset')
     expect(document.querySelector('[data-test=pup-start]')?.textContent?.trim()).toBe('开始时间')
@@ -99,7 +104,7 @@ describe('the older member list', () => {
     const pending: Array<(v: unknown) => void> = []
     api.getTzOrderedMembers.mockImplementation(() => new Promise((r) => pending.push(r)))
     await w.findAll('[data-test=members-tab]')[1].trigger('click')
-    await w.find('[data-test=members-filter]').trigger('click')
+    await openRange(w)
     await tap('.pup-date__ok')
     pending[1](envelope({ data: [member('later')] }))
     await flushPromises()

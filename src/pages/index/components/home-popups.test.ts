@@ -8,6 +8,9 @@ import HelpCouponPopup from './help-coupon-popup.vue'
 import UnloginPopup from './unlogin-popup.vue'
 import BindWechat from './bind-wechat.vue'
 import PopModel from '@/components/pop-model.vue'
+import { loadPopupUi } from '@/components/popup-loader'
+import PopImage from '@/components/pop-image.vue'
+import DeferredPopup from './deferred-popup.vue'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({
@@ -161,5 +164,68 @@ describe('bindWechat', () => {
     expect(api.bindWx).toHaveBeenLastCalledWith({ open_id: 'OPEN', union_id: 'UNION' })
     expect(feedbackMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '绑定成功', duration: 2000 }))
     expect(w.emitted('closeBind')).toHaveLength(1)
+  })
+})
+
+describe('deferred-popup', () => {
+  /** The pop-up's code and then Vant's Popup have come and been drawn. */
+  async function drawn() {
+    await flushPromises()
+    await loadPopupUi()
+    await flushPromises()
+  }
+
+  function deferredUnlogin() {
+    let arrive!: () => void
+    const load = vi.fn(() => new Promise<typeof UnloginPopup>((resolve) => (arrive = () => resolve(UnloginPopup))))
+    w = mount(DeferredPopup, { props: { load, invitePer: { username: '小明' } }, attachTo: document.body })
+    const vm = w.vm as unknown as { open(): void; close(): void }
+    return { load, vm, arrive: () => (arrive(), drawn()) }
+  }
+
+  test('an open before the code has come opens the pop-up, with its props, once it is in; the code is asked for once', async () => {
+    const { load, vm, arrive } = deferredUnlogin()
+    expect(load).not.toHaveBeenCalled()
+    vm.open()
+    vm.open()
+    await flushPromises()
+    expect(q('[data-test=unlogin-popup]')).toBeNull()
+    await arrive()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(shown('[data-test=unlogin-popup]')).toBe(true)
+    expect(q('.share-pop__text')?.textContent).toBe('好友小明 送你1张券')
+    vm.close()
+    await flushPromises()
+    expect(shown('[data-test=unlogin-popup]')).toBe(false)
+  })
+
+  test('calls made while the code is on its way are made in order: an open then a close leaves it shut', async () => {
+    const { vm, arrive } = deferredUnlogin()
+    vm.open()
+    vm.close()
+    await arrive()
+    expect(shown('[data-test=unlogin-popup]')).toBe(false)
+  })
+
+  test("the pop-up's events reach the owner", async () => {
+    const onClickPop = vi.fn()
+    w = mount(DeferredPopup, { props: { load: () => Promise.resolve(PopImage), onClickPop }, attachTo: document.body })
+    ;(w.vm as unknown as { open(): void }).open()
+    await drawn()
+    q('.pop-image__pic')!.click()
+    expect(onClickPop).toHaveBeenCalledTimes(1)
+  })
+
+  test('a lost chunk drops the waiting calls; the next one asks again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue(HelpCouponPopup)
+    w = mount(DeferredPopup, { props: { load }, attachTo: document.body })
+    const vm = w.vm as unknown as { open(): void }
+    vm.open()
+    await flushPromises()
+    expect(q('[data-test=help-coupon-popup]')).toBeNull()
+    vm.open()
+    await drawn()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(shown('[data-test=help-coupon-popup]')).toBe(true)
   })
 })

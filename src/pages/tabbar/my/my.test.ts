@@ -181,6 +181,7 @@ describe('my tab screen', () => {
     login()
     await open()
     await w.find('.my__exchange').trigger('click')
+    await flushPromises()
     const input = () => document.querySelector<HTMLInputElement>('.my__sheet-input')!
     const tap = () => document.querySelector<HTMLButtonElement>('.my__sheet-btn')!.click()
     tap()

@@ -132,6 +132,7 @@ describe('profile screen', () => {
   it('the sex sheet: a turn to "男" and "确定" writes sex 1 and shows "保存"', async () => {
     await open()
     await cell('sex').trigger('click')
+    await flushPromises()
     w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: ['男'] })
     document.querySelector<HTMLElement>('.userinfo__sheet-btn--ok')!.click()
     await flushPromises()
