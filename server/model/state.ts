@@ -205,7 +205,8 @@ function seedTeam(state: OpsState, leaderId: number, now: number, rng: () => num
   let id = 40001
   for (const m of state.members) {
     for (let k = 0; k < m.order_number; k++) {
-      const createdMs = Math.min(now - HOUR, m.createdMs + (k + 1) * DAY * 0.7)
+      // at most an hour ago, yet just after midnight still today: today always has orders
+      const createdMs = Math.min(Math.max(now - HOUR, dayStart(now)), m.createdMs + (k + 1) * DAY * 0.7)
       state.income.push({
         id: id++,
         leaderId,
