@@ -61,7 +61,8 @@ export function seedTeamCrowd(members: Member[], income: IncomeRow[], leaderId: 
           middle_id: member.id,
           middle_name: member.username,
           order_no: '',
-          createdMs: k === 0 ? Math.max(dayStart(now), now - 0.3 * DAY) : now - (k + 1) * 0.3 * DAY,
+          // the latest one came a minute ago, so it heads the income lists at any hour
+          createdMs: k === 0 ? Math.max(dayStart(now) + 1, now - 60_000) : now - (k + 1) * 0.3 * DAY,
           tz_use_money_cents: 50,
           is_status: 2,
           extra_type: 0,
