@@ -19,7 +19,13 @@ export default defineConfig({
     earlyList(fileURLToPath(new URL('./src/early-list.js', import.meta.url))),
     inlineStartPictures(
       fileURLToPath(new URL('./public', import.meta.url)),
-      ['src/components/tabbar-items.ts', 'src/components/shop-item.vue', 'src/common/platforms.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+      [
+        'src/components/tabbar-items.ts',
+        'src/components/shop-item.vue',
+        'src/common/platforms.ts',
+        'src/pages/index/components/entry-grid.vue',
+        'src/pages/index/components/order-activity.vue',
+      ].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
   ],
   // every component is written with setup; dropping the options API takes its code out of the bundle

@@ -216,6 +216,17 @@ describe('deferred-popup', () => {
     expect(onClickPop).toHaveBeenCalledTimes(1)
   })
 
+  test("a picture pop-up's picture is asked for with its code, before the code has come", async () => {
+    const asked: string[] = []
+    vi.stubGlobal('Image', class { set src(v: string) { asked.push(v) } })
+    const { vm } = deferredUnlogin()
+    w!.setProps({ src: '/oss/pop.png' })
+    await flushPromises()
+    expect(asked).toEqual([])
+    vm.open()
+    expect(asked).toEqual(['/oss/pop.png'])
+  })
+
   test('a lost chunk drops the waiting calls; the next one asks again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue(HelpCouponPopup)
     w = mount(DeferredPopup, { props: { load }, attachTo: document.body })
