@@ -24,7 +24,6 @@ export default defineConfig({
         'src/components/shop-item.vue',
         'src/common/platforms.ts',
         'src/pages/index/components/entry-grid.vue',
-        'src/pages/index/components/order-activity.vue',
       ].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
   ],
