@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePaging, type PageAnswer } from '@/composables/usePaging'
@@ -61,6 +61,33 @@ describe('paged-list', () => {
     answer({ rows: ['a'] })
     await flushPromises()
     expect([w.find('.empty-data').exists(), w.find('.row').text()]).toEqual([false, 'a'])
+  })
+
+  test('"firstDraw": the first page of an empty list paints its first rows alone, the rest after that frame; later pages at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { w, paging } = listWith([{ rows: ['a', 'b', 'c', 'd', 'e'] }, { rows: ['f', 'g', 'h', 'i'], done: true }], { firstDraw: 2 })
+      const drawn = () => w.findAll('.row').map((r) => r.text()).join('')
+      await paging.reload()
+      await flushPromises()
+      expect(drawn()).toBe('ab')
+      await vi.advanceTimersToNextFrame()
+      expect(drawn()).toBe('ab')
+      await vi.runOnlyPendingTimersAsync()
+      expect(drawn()).toBe('abcde')
+      await paging.loadMore()
+      await flushPromises()
+      expect(drawn()).toBe('abcdefghi')
+      w.unmount()
+      // unmounted between the two frames: nothing is left to run
+      const second = listWith([{ rows: ['x', 'y', 'z'] }], { firstDraw: 1 })
+      await second.paging.reload()
+      await flushPromises()
+      second.w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('"onReach": the end text waits for a reach past the last page', async () => {
