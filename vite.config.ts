@@ -8,6 +8,7 @@ import vantIconFont from './tools/vant-icon-font.ts'
 import sfcSideEffects from './tools/sfc-side-effects.ts'
 import earlyList from './tools/early-list.ts'
 import inlineStartPictures from './tools/inline-pictures.ts'
+import precompress from './tools/precompress.ts'
 
 export default defineConfig({
   base: '/',
@@ -26,6 +27,7 @@ export default defineConfig({
         'src/pages/index/components/entry-grid.vue',
       ].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
+    precompress(),
   ],
   // every component is written with setup; dropping the options API takes its code out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -12,6 +12,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.ts'
 import { startStandIn, type RunningStandIn } from '../server/main.ts'
 import { captureScreen, canonOf, firstDifference, floorHtml } from './floor.ts'
 import { clsOf, summary, type Summary } from './stats.ts'
+import { precompress } from '../tools/precompress.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = runsFromEnv()
@@ -248,6 +249,8 @@ async function main(): Promise<void> {
     } finally {
       await bare.close()
     }
+    // the floor pages go over the wire as compressed as the build's own files
+    await precompress(served)
     // the stand-in lists its files when it starts, so the one that serves the floor pages starts after them, on
     // the same port: the pictures' addresses in the captured screen name the origin
     standIn = await startStandIn({ port: Number(new URL(bare.url).port), staticDir: served })

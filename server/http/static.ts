@@ -27,33 +27,51 @@ const STATIC_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
-/** URL path -> file, listed once from the build, so no request path ever reaches the file system. */
-function listFiles(dir: string): Map<string, string> {
+/**
+ * URL path -> file, listed once from the build, so no request path ever reaches the file system. A file's brotli
+ * sibling (made by the build) is no path of its own: it is sent in the file's place to a client that takes it.
+ */
+function listFiles(dir: string): { files: Map<string, string>; brotli: Set<string> } {
   const files = new Map<string, string>()
+  const brotli = new Set<string>()
   const walk = (current: string) => {
     for (const entry of readdirSync(current)) {
       const full = join(current, entry)
       if (statSync(full).isDirectory()) walk(full)
+      else if (entry.endsWith('.br')) brotli.add(full.slice(0, -'.br'.length))
       else files.set('/' + relative(dir, full).split(sep).join('/'), full)
     }
   }
   walk(dir)
-  return files
+  return { files, brotli }
 }
 
-// Served gzipped, as a real web server would, so the start-up over a slow network is measured fairly.
+// Served compressed, as a real web server would (brotli where the build made it, else gzip), so the start-up
+// over a slow network is measured fairly.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
-const gzipCache = new Map<string, Uint8Array<ArrayBuffer>>()
-function gzipped(file: string): Uint8Array<ArrayBuffer> {
-  let gz = gzipCache.get(file)
-  if (!gz) gzipCache.set(file, (gz = new Uint8Array(gzipSync(readFileSync(file)))))
-  return gz
+const bodyCache = new Map<string, Uint8Array<ArrayBuffer>>()
+function cached(key: string, make: () => Uint8Array): Uint8Array<ArrayBuffer> {
+  let body = bodyCache.get(key)
+  if (!body) bodyCache.set(key, (body = new Uint8Array(make())))
+  return body
+}
+
+/** The content codings a request takes, from its Accept-Encoding (one given a q of 0 refused). */
+export function acceptedCodings(header: string | undefined): Set<string> {
+  const taken = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) taken.add(name)
+  }
+  return taken
 }
 
 export function registerStatic(app: Hono, staticDir: string): void {
   let files: Map<string, string>
+  let brotli: Set<string>
   try {
-    files = listFiles(staticDir)
+    ;({ files, brotli } = listFiles(staticDir))
   } catch {
     throw new Error(`no build found in ${staticDir}; run "vite build" first`)
   }
@@ -68,9 +86,14 @@ export function registerStatic(app: Hono, staticDir: string): void {
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         vary: 'accept-encoding',
       }
-      if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      const codings = COMPRESSIBLE.has(extname(file)) ? acceptedCodings(c.req.header('accept-encoding')) : new Set()
+      if (codings.has('br') && brotli.has(file)) {
+        headers['content-encoding'] = 'br'
+        return c.body(cached(file + '.br', () => readFileSync(file + '.br')), 200, headers)
+      }
+      if (codings.has('gzip')) {
         headers['content-encoding'] = 'gzip'
-        return c.body(gzipped(file), 200, headers)
+        return c.body(cached(file + '.gz', () => gzipSync(readFileSync(file))), 200, headers)
       }
       return c.body(readFileSync(file), 200, headers)
     }

@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startStandIn, type RunningStandIn } from '../main.ts'
 
 let running: RunningStandIn
@@ -15,6 +15,8 @@ before(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('console.log(1)'))
+  writeFileSync(join(dist, 'assets', 'app.css'), 'body{}')
   running = await startStandIn({ port: 0, staticDir: dist })
 })
 
@@ -44,6 +46,7 @@ test('listens on loopback and serves the build with a screen fallback', async ()
     ['/pages/tabbar/my/my?x=1', 200, /id="app"/],
     ['/assets/app.js', 200, /console/],
     ['/assets/missing.js', 404, /Not Found/],
+    ['/assets/app.js.br', 404, /Not Found/],
     ['/api/no/such/path', 200, /"code":404/],
     ['/oss/nothing.svg', 404, /Not Found/],
     ['/assets/../../../etc/passwd', 200, /id="app"/],
@@ -54,6 +57,34 @@ test('listens on loopback and serves the build with a screen fallback', async ()
     const res = await rawGet(path)
     assert.equal(res.status, status, path)
     assert.match(res.body, body, path)
+  }
+})
+
+test('the build goes brotli where it has a brotli sibling and the client takes it, else gzip, else as it is', async () => {
+  const { port } = new URL(running.url)
+  const get = (path: string, accept?: string) =>
+    new Promise<{ encoding?: string; text: string }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path, headers: accept === undefined ? {} : { 'accept-encoding': accept } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (chunk) => parts.push(chunk))
+        res.on('end', () => {
+          const body = Buffer.concat(parts)
+          const encoding = res.headers['content-encoding']
+          const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+          resolve({ encoding, text: text.toString() })
+        })
+      })
+        .on('error', reject)
+        .end()
+    })
+  const cases: Array<[string, string | undefined, string | undefined, string]> = [
+    ['/assets/app.js', 'gzip, deflate, br, zstd', 'br', 'console.log(1)'],
+    ['/assets/app.js', 'gzip, br;q=0', 'gzip', 'console.log(1)'],
+    ['/assets/app.js', undefined, undefined, 'console.log(1)'],
+    ['/assets/app.css', 'gzip, br', 'gzip', 'body{}'],
+  ]
+  for (const [path, accept, encoding, text] of cases) {
+    assert.deepEqual(await get(path, accept), { encoding, text }, `${path} with ${accept}`)
   }
 })
 

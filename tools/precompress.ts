@@ -1,0 +1,58 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { extname, join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+// Text files of the build also go as brotli siblings (name + ".br"), made once at the highest setting, as a web
+// server with precompressed files serves them; brotli at that setting is too slow to run per request.
+
+export const PRECOMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
+const MIN_BYTES = 1024
+const compress = promisify(brotliCompress)
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const out: string[] = []
+  for (const entry of await readdir(dir)) {
+    const full = join(dir, entry)
+    if ((await stat(full)).isDirectory()) out.push(...(await filesUnder(full)))
+    else out.push(full)
+  }
+  return out
+}
+
+/** Writes `file.br` beside each text file worth it; returns how many it wrote. */
+export async function precompress(dir: string): Promise<number> {
+  const files = (await filesUnder(dir)).filter((f) => PRECOMPRESSED.has(extname(f)))
+  const written = await Promise.all(
+    files.map(async (file) => {
+      const raw = await readFile(file)
+      if (raw.length < MIN_BYTES) return 0
+      const br = await compress(raw, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+      if (br.length >= raw.length) return 0
+      await writeFile(file + '.br', br)
+      return 1
+    }),
+  )
+  return written.reduce<number>((a, b) => a + b, 0)
+}
+
+export default function precompressBuild(): Plugin {
+  let outDir = ''
+  return {
+    name: 'tav:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await precompress(outDir)
+    },
+  }
+}
