@@ -47,6 +47,7 @@ interface Sample {
   js: number
   css: number
   other: number
+  start: number
 }
 
 function runsFromEnv(): number {
@@ -61,14 +62,17 @@ function runsFromEnv(): number {
 function watchNetwork(cdp: CDPSession) {
   const open = new Set<string>()
   const types = new Map<string, string>()
+  const fromPage = new Set<string>()
   const counted = new Set<string>()
   let counting = false
   let lastActivity = Date.now()
-  const bytes = { js: 0, css: 0, other: 0 }
+  const bytes = { js: 0, css: 0, other: 0, start: 0 }
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!/^https?:/.test(e.request.url)) return
     open.add(e.requestId)
     if (e.type) types.set(e.requestId, e.type)
+    // what the page's own markup asks for, as against what its scripts fetch later
+    if (e.initiator.type === 'parser') fromPage.add(e.requestId)
     if (counting) counted.add(e.requestId)
     lastActivity = Date.now()
   })
@@ -82,6 +86,7 @@ function watchNetwork(cdp: CDPSession) {
     const type = types.get(e.requestId)
     const kind = type === 'Script' ? 'js' : type === 'Stylesheet' ? 'css' : 'other'
     bytes[kind] += e.encodedDataLength
+    if (kind !== 'other' && fromPage.has(e.requestId)) bytes.start += e.encodedDataLength
   })
   cdp.on('Network.loadingFailed', (e) => done(e.requestId))
   return {
@@ -89,7 +94,7 @@ function watchNetwork(cdp: CDPSession) {
     startCounting() {
       counting = true
       counted.clear()
-      bytes.js = bytes.css = bytes.other = 0
+      bytes.js = bytes.css = bytes.other = bytes.start = 0
     },
     async quiet(forMs: number, capMs: number): Promise<void> {
       const until = Date.now() + capMs
@@ -220,13 +225,14 @@ function printCase(title: string, app: Sample[], floor: Sample[]): void {
     ['JS (kB)', 'js', kB],
     ['CSS (kB)', 'css', kB],
     ['other (kB)', 'other', kB],
+    ['start JS+CSS (kB)', 'start', kB],
   ]
   const cells = (s: Summary, f: (n: number) => string) => [s.min, s.median, s.max].map((n) => f(n).padStart(7)).join('')
   console.log('')
   console.log(title)
-  console.log(`${''.padEnd(18)}${'app: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}${'floor: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}`)
+  console.log(`${''.padEnd(20)}${'app: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}${'floor: min'.padStart(14)}${'median'.padStart(7)}${'max'.padStart(7)}`)
   for (const [label, key, f] of rows) {
-    console.log(`  ${label.padEnd(16)}${''.padStart(7)}${cells(summary(app.map((s) => s[key])), f)}${''.padStart(7)}${cells(summary(floor.map((s) => s[key])), f)}`)
+    console.log(`  ${label.padEnd(18)}${''.padStart(7)}${cells(summary(app.map((s) => s[key])), f)}${''.padStart(7)}${cells(summary(floor.map((s) => s[key])), f)}`)
   }
   const ratio = summary(app.map((s) => s.card)).median / summary(floor.map((s) => s.card)).median
   console.log(`  ratio app/floor (median first card): ${ratio.toFixed(2)}`)
@@ -275,7 +281,7 @@ async function main(): Promise<void> {
     console.log('')
     console.log(`Start-up to the first activity card, ${RUNS} runs each, app and floor interleaved`)
     console.log(`profile: CPU x${CPU_SLOWDOWN}, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; 375 x 812 at 2x`)
-    console.log('first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet')
+    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for (the start chunk, its preloads and its CSS)")
     for (const user of USERS) {
       for (const start of STARTS) {
         const got = samples.get(`${user.key}/${start.key}`)!

@@ -141,6 +141,11 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
   return norm(a, false) === norm(b, false) || norm(a, false) === norm(b, true)
 }
 
+/** Whether a request the page started before the app ran still waits to be taken. */
+export function hasEarlyRequest(): boolean {
+  return typeof window !== 'undefined' && !!window.__TAV_EARLY__?.length
+}
+
 /** Takes the early request that this one repeats, if any; each is taken once. */
 function takeEarly(url: string, header: Record<string, string>): EarlyRequest | undefined {
   const list = typeof window === 'undefined' ? undefined : window.__TAV_EARLY__

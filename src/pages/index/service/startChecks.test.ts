@@ -16,13 +16,15 @@ test.each([
   { os: 'android', located: true, serviceOn: false, runs: ['list'] },
   { os: 'ios', located: false, serviceOn: true, runs: ['locate'] },
   { os: 'ios', located: false, serviceOn: false, runs: ['list'] },
-])('$os, located before $located, service on $serviceOn: $runs, then the home data', async ({ os, located, serviceOn, runs }) => {
+  { os: 'android', located: true, serviceOn: false, drawnEarly: true, runs: [] },
+  { os: 'android', located: true, serviceOn: true, drawnEarly: true, runs: ['locate'] },
+])('$os, located before $located, service on $serviceOn: $runs, then the home data', async ({ os, located, serviceOn, drawnEarly, runs }) => {
   localStorage.setItem('tav-platform:os', os)
   if (located) setStorageSync('isLocation', true)
   vi.mocked(isLocationServiceOn).mockResolvedValue(serviceOn)
   const done: string[] = []
   await runStartChecks(
-    { locateOrOpenPicker: async () => void done.push('locate'), loadTakeList: async () => void done.push('list') },
+    { locateOrOpenPicker: async () => void done.push('locate'), loadTakeList: async () => void done.push('list'), takeEarlyDraw: () => !!drawnEarly },
     async () => void done.push('config'),
   )
   expect(done).toEqual([...runs, 'config'])

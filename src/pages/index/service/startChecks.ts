@@ -5,7 +5,7 @@ import { storageKeys } from '@/common/storageKeys'
 import type { TakeList } from './takeList'
 
 export async function runStartChecks(
-  list: Pick<TakeList, 'locateOrOpenPicker' | 'loadTakeList'>,
+  list: Pick<TakeList, 'locateOrOpenPicker' | 'loadTakeList'> & Partial<Pick<TakeList, 'takeEarlyDraw'>>,
   loadHomeConfig: () => Promise<void>,
   greet: () => void = () => undefined,
 ): Promise<void> {
@@ -18,7 +18,8 @@ export async function runStartChecks(
       on = false
     }
     if (on) void list.locateOrOpenPicker()
-    else void list.loadTakeList()
+    // the page drawn at the stored position before the checks is that list already
+    else if (!list.takeEarlyDraw?.()) void list.loadTakeList()
   }
   // the greetings do not wait for the header data
   const config = loadHomeConfig()

@@ -5,6 +5,7 @@ import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { routes } from '@/common/routes'
 import { NO_POSITION_TOAST, useTakeList } from './takeList'
+import { earlyListScript } from '../../../../tools/early-list'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({
@@ -92,6 +93,62 @@ describe('locating', () => {
     await list.locateOrOpenPicker()
     expect(navigateTo).toHaveBeenCalledWith(routes.placePicker)
     expect(getLocation).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a returning located user: the first page drawn before the fix', () => {
+  beforeEach(() => {
+    setStorageSync('isLocation', true)
+    setStorageSync('location', SHANGHAI)
+  })
+  afterEach(() => delete window.__TAV_EARLY__)
+
+  async function drawnEarly() {
+    const server = listServer()
+    new Function(earlyListScript('src/early-list.js', ''))()
+    const home = setup()
+    home.list.drawEarlyFirstPage()
+    await flush()
+    expect(home.list.showsList.value).toBe(true)
+    expect(home.list.located.value).toBe(false)
+    expect(home.ids()).toEqual(['2-1-6-0-1-0', '2-1-6-0-1-1'])
+    expect(server.lists()).toHaveLength(1)
+    return { server, ...home }
+  }
+
+  test('a fix at the stored place keeps the page; a fix elsewhere asks page 1 there; a failed fix hides the list', async () => {
+    const cases: Array<[string, unknown, number, boolean]> = [
+      ['same place', { ...SHANGHAI, accuracy: 5 }, 1, true],
+      ['moved', { ...SHANGHAI, longitude: 121.5 }, 2, true],
+      ['failed', undefined, 1, false],
+    ]
+    for (const [name, fix, requests, shows] of cases) {
+      setStorageSync('location', SHANGHAI)
+      const { server, list, stop } = await drawnEarly()
+      if (fix) vi.mocked(getLocation).mockResolvedValueOnce(fix as never)
+      else vi.mocked(getLocation).mockRejectedValueOnce({ errMsg: 'getLocation:fail' })
+      await list.locateOrOpenPicker()
+      await flush()
+      expect(server.lists().map((q) => q.longitude), name).toEqual(requests === 2 ? ['121.4737', '121.5'] : ['121.4737'])
+      expect(list.showsList.value, name).toBe(shows)
+      expect(list.located.value, name).toBe(shows)
+      stop()
+      delete window.__TAV_EARLY__
+    }
+  })
+
+  test('nothing is drawn before the checks without an early request; with one, the checks of a start without locating ask nothing more', async () => {
+    const server = listServer()
+    const { list } = setup()
+    list.drawEarlyFirstPage()
+    await flush()
+    expect(server.seen).toHaveLength(0)
+    expect(list.showsList.value).toBe(false)
+
+    const early = await drawnEarly()
+    expect(early.list.takeEarlyDraw()).toBe(true)
+    expect(early.list.showsList.value).toBe(false)
+    expect(early.list.takeEarlyDraw()).toBe(false)
   })
 })
 

@@ -1,10 +1,10 @@
 // The home list: its query, the device position, the paging ids and every event that reloads it.
-import { reactive, ref } from 'vue'
-import { getLocation, setStorageSync, showToast } from '@/platform'
+import { computed, reactive, ref } from 'vue'
+import { getLocation, hasEarlyRequest, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import { homeService } from '@/api/home'
 import { storageKeys } from '@/common/storageKeys'
-import { storedCoordinates, useTakeListPaging } from '@/composables/useTakeListPaging'
+import { storedCoordinates, useTakeListPaging, type Coordinates } from '@/composables/useTakeListPaging'
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
 import { present } from '@/common/read'
@@ -56,6 +56,10 @@ export function useTakeList() {
   // A reset leaves the paging idle; the next load then starts a new run from page 1.
   let restart = true
   let locating = false
+  // where the first page was asked for when it was drawn before the fix; a fix at that same place keeps it
+  const drawnAt = ref<Coordinates>()
+  /** The list shows once located, and from the start for the page drawn before the fix. */
+  const showsList = computed(() => located.value || drawnAt.value !== undefined)
 
   const { paging, start } = useTakeListPaging<ListFields>((values) => Object.assign(takeListQuery, values))
 
@@ -75,7 +79,29 @@ export function useTakeList() {
   /** Empties the list and drops what is in flight; the next load asks for page 1. */
   function resetTakeList(): void {
     restart = true
+    drawnAt.value = undefined
     paging.reset()
+  }
+
+  /**
+   * A returning located user's first page at the stored position, when the page asked for it before the app
+   * ran: drawn with the screen's first frame instead of after the fix.
+   */
+  function drawEarlyFirstPage(): void {
+    const pos = storedCoordinates()
+    if (!pos || !restart || !hasEarlyRequest()) return
+    drawnAt.value = pos
+    void loadTakeList()
+  }
+
+  /**
+   * For a start that will not locate: whether the list holds the page drawn before the checks (then it is the
+   * list at the stored position already). From then on the list shows only once located.
+   */
+  function takeEarlyDraw(): boolean {
+    const drawn = drawnAt.value !== undefined
+    drawnAt.value = undefined
+    return drawn
   }
 
   /** The next page, or page 1 after a reset. */
@@ -108,6 +134,8 @@ export function useTakeList() {
     } finally {
       locating = false
     }
+    const drawn = drawnAt.value
+    drawnAt.value = undefined
     if (!isPosition(pos)) {
       located.value = false
       return
@@ -121,6 +149,7 @@ export function useTakeList() {
       () => undefined,
     )
     setStorageSync(storageKeys.location, pos)
+    if (drawn && Number(drawn.longitude) === Number(pos.longitude) && Number(drawn.latitude) === Number(pos.latitude)) return
     // a new position keeps the server's paging ids
     resetTakeList()
     await loadTakeList()
@@ -161,6 +190,7 @@ export function useTakeList() {
     takeListQuery,
     selectPageIndex,
     located,
+    showsList,
     locationLabel,
     paging,
     indexList: paging.list,
@@ -170,6 +200,8 @@ export function useTakeList() {
     page: paging.page,
     loadTakeList,
     resetTakeList,
+    drawEarlyFirstPage,
+    takeEarlyDraw,
     locateOrOpenPicker,
     switchHomeTab,
     applyFilterChange,
