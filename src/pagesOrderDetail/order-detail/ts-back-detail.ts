@@ -6,7 +6,7 @@ import { ownTaskTarget, toTakeawayDetail } from '@/common/clickFun'
 import { openPage } from '@/common/openPage'
 import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
 import { numOrZero, present, text } from '@/common/read'
-import { getCurrentLocation } from '@/common/util'
+import { getCurrentLocation } from '@/common/deviceReads'
 import { placesLeft } from '@/components/shop-item/card-state'
 import { usePaging } from '@/composables/usePaging'
 

@@ -1,6 +1,7 @@
 // Coupon every day: the round of a growing coupon, the seven-day sign-in strip and the daily tasks.
 import { numOrZero, text } from '@/common/read'
-import { localDateText, parseDateTime, regFenToYuan } from '@/common/util'
+import { parseDateTime, regFenToYuan } from '@/common/util'
+import { localDateText } from '@/common/dates'
 
 export interface RoundState {
   /** cents; 300 before the first answer */

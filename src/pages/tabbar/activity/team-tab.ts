@@ -13,7 +13,7 @@ import { numOrZero, text } from '@/common/read'
 import { routes } from '@/common/routes'
 import { looseKeys, storageKeys } from '@/common/storageKeys'
 import type { UserInfo } from '@/common/types'
-import { dayKey } from '@/common/util'
+import { dayKey } from '@/common/dates'
 import {
   inviteRefusal, ladderOf, qualification, statusMessage, statusPopupChoice, statusTexts, type GroupStatusInfo, type Qualification,
 } from './team-rules'
