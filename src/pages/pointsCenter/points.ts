@@ -4,7 +4,7 @@ import { localDateText } from '@/common/dates'
 import apiService from '@/api'
 import type { pointsSignDay } from '@/api/types'
 import { dataOf } from '@/common/call'
-import { toRulesPicture } from '@/common/clickFun'
+import { toRulesPicture } from '@/common/screenJumps'
 import { picUrl } from '@/common/config'
 import { numOrZero, present, text } from '@/common/read'
 
