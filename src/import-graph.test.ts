@@ -82,7 +82,7 @@ describe('the import graph', () => {
   })
 
   test('the lowest common modules import no operation', () => {
-    const lowest = ['common/request', 'common/util', 'common/config', 'common/storageKeys', 'common/types', 'common/call', 'common/read']
+    const lowest = ['common/request', 'common/util', 'common/dates', 'common/decimal', 'common/config', 'common/storageKeys', 'common/types', 'common/call', 'common/read']
     const wrong = lowest.flatMap((n) => (graph.get(n) ?? []).filter(inApi).map((d) => `${n} → ${d}`))
     expect(wrong).toEqual([])
   })

@@ -1,6 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { defaultPosition, paged, storedPosition, storedUid } from './common'
+import { paged, storedUid } from './common'
+import { defaultPosition, storedPosition } from './position'
 import { noticeService } from './notices'
 import type { activityList, assistLog, assistSlot, memberOrderRow, newsRow, shareCycle, teamIncomeRow, teamMember, teamStatus } from './types'
 

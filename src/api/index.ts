@@ -1,6 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { paged, storedPosition, storedUid, storedUserId } from './common'
+import { paged, storedUid, storedUserId } from './common'
+import { storedPosition } from './position'
 import { assetService } from './asset'
 import { campaignService } from './campaign'
 import { couponService } from './coupon'

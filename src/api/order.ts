@@ -1,6 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { paged, storedPosition, withStoredPosition } from './common'
+import { paged } from './common'
+import { storedPosition, withStoredPosition } from './position'
 import { orderListService } from './orderList'
 import type { elmOrderRow, mtOrderRow, ownOrderDetail } from './types'
 

@@ -1,6 +1,7 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { defaultPosition, storedPosition, storedUid, withStoredPosition } from './common'
+import { storedUid } from './common'
+import { defaultPosition, storedPosition, withStoredPosition } from './position'
 import type { elmActivityDetail, shopTaskList } from './types'
 
 export const shopService = {

@@ -5,7 +5,7 @@ import { pickAvatar } from './avatar'
 const stub = vi.hoisted(() => ({ chooseImage: vi.fn(), uploadImage: vi.fn() }))
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), chooseImage: stub.chooseImage }))
-vi.mock('./request', () => ({ uploadImage: stub.uploadImage }))
+vi.mock('./upload', () => ({ uploadImage: stub.uploadImage }))
 
 beforeEach(async () => {
   await resetFeedback()

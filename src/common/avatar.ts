@@ -1,6 +1,6 @@
 import { chooseImage, hideLoading, showLoading, showToast } from '@/platform'
 import { ok } from './call'
-import { uploadImage } from './request'
+import { uploadImage } from './upload'
 
 /**
  * An avatar from the album, compressed and cropped square, uploaded under "上传中": the address the upload

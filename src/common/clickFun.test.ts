@@ -1,7 +1,9 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { modals, resetFeedback } from '@/test/feedback-mock'
-import { clickFun } from './clickFun'
+import * as homeJumps from './clickFun'
+import { showBackfillHelp } from './backfillHelp'
+import * as screenJumps from './screenJumps'
 import { picUrl } from './config'
 import { storageKeys } from './storageKeys'
 
@@ -12,6 +14,8 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+
+const clickFun = { ...homeJumps, ...screenJumps }
 
 const token = { token_type: 'Bearer', access_token: 'acc', refresh_token: 'r', expires_in: 1 }
 type State = 'out' | 'noPhone' | 'withdraw1' | 'withdraw0'
@@ -45,7 +49,7 @@ test.each([
   { jump: 'toWithdrawal', state: 'noPhone', prompt: '此操作需要绑定手机号' },
   { jump: 'toWithdrawal', state: 'withdraw1', push: '/pages/withdrawal/withdrawal' },
   { jump: 'toWithdrawal', state: 'withdraw0', push: '/pages/bind/kefuQrCode/kefuQrCode' },
-] as { jump: Exclude<keyof typeof clickFun, 'toOrderTab' | 'showBackfillHelp'>; state: State; push?: string; prompt?: string }[])(
+] as { jump: Exclude<keyof typeof clickFun, 'toOrderTab' | 'toTakeawayDetail' | 'ownTaskTarget' | 'toRulesPicture'>; state: State; push?: string; prompt?: string }[])(
   '$jump while $state', async ({ jump, state, push, prompt }) => {
     enter(state)
     await expect(clickFun[jump]()).resolves.toBeUndefined()
@@ -68,7 +72,7 @@ test('toOrderTab stores the tab name and switches to the order tab; logged out o
 })
 
 test('showBackfillHelp previews the three help pictures from the given one', () => {
-  clickFun.showBackfillHelp(2)
+  showBackfillHelp(2)
   expect(nav.previewImage).toHaveBeenCalledWith({
     urls: ['/bg/icon-help-01.jpg', '/bg/icon-help-02.jpg', '/bg/icon-help-03.jpg'].map(picUrl),
     current: 2,

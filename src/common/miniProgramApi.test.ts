@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { HostScript } from '@/platform'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
-import { launchMiniProgramFromApp, meituanMiniAppId, openMiniProgramInHost } from './miniProgramApi'
+import { launchMiniProgramFromApp, meituanMiniAppId } from './miniProgramApi'
+import { openMiniProgramInHost } from './hostMiniProgram'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 

@@ -1,4 +1,4 @@
-import { getShareServices, navigateToMiniProgram, showToast } from '@/platform'
+import { getShareServices, showToast } from '@/platform'
 import { config } from './config'
 
 export interface MiniProgramLaunch {
@@ -8,12 +8,6 @@ export interface MiniProgramLaunch {
   originId?: string
   /** 1 elm, 2 mt */
   type?: number
-}
-
-export interface HostMiniProgram {
-  appId?: string
-  path?: string
-  type?: string
 }
 
 export const meituanMiniAppId: string = config.meituanMiniAppId
@@ -54,15 +48,4 @@ export async function launchMiniProgramFromApp(o: MiniProgramLaunch = {}): Promi
     throw false
   }
   return true
-}
-
-/** The host's own mini-program navigation; resolves with its answer, success or not. */
-export async function openMiniProgramInHost(o: HostMiniProgram = {}): Promise<unknown> {
-  const appId = o.type === 'meituan' ? meituanMiniAppId : (o.appId ?? '')
-  try {
-    return await navigateToMiniProgram({ appId, path: o.path ?? '' })
-  } catch (e) {
-    console.warn('跳转小程序失败')
-    return e
-  }
 }

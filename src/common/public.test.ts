@@ -3,7 +3,9 @@ import { buildUrl, clearStorageSync, parseUrl, setStorageSync } from '@/platform
 import apiService from '@/api'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { config, picUrl } from './config'
-import { buildShareMessage, contactCustomerService, getBrandInfo, jumpByActivityType, jumpByLink, navigateBackOr, navigateBackOrHome, saveImageToLocal } from './public'
+import { buildShareMessage, getBrandInfo, jumpByActivityType, jumpByLink, navigateBackOr, navigateBackOrHome } from './public'
+import { saveImageToLocal } from './saveImage'
+import { contactCustomerService } from './customerService'
 import { storageKeys } from './storageKeys'
 
 const host = vi.hoisted(() => ({

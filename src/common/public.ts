@@ -1,23 +1,19 @@
-// Helpers and fixed records that many screens share: server-driven links, the customer-service chat, the
-// service's own mini program, saving a picture, the brand record and the share message.
+// Helpers and fixed records that many screens share: server-driven links, the messaging app's share service, the
+// service's own mini program, the brand record and the share message. The customer-service chat is in
+// customerService.ts, saving a picture in saveImage.ts.
 import {
   buildUrl,
   getAppId,
   getCurrentPages,
-  getImageInfo,
   getShareServices,
   getStorageSync,
   navigateBack,
-  openAppAuthorizeSetting,
   reLaunch,
-  saveImageToPhotosAlbum,
-  showModal,
   showToast,
   switchTab,
   type Query,
 } from '@/platform'
 import type { jumpLink } from '@/api/types'
-import { call } from './call'
 import { config, picUrl } from './config'
 import { needLogin } from './login'
 import { storageKeys } from './storageKeys'
@@ -27,8 +23,7 @@ import { openPage } from './openPage'
 
 export type { jumpLink } from '@/api/types'
 
-type ShareService = Awaited<ReturnType<typeof getShareServices>>[number]
-
+export type ShareService = Awaited<ReturnType<typeof getShareServices>>[number]
 
 // Screens that are not built yet reject the navigation (the navigator has logged it); a tap on such a link
 // simply does nothing.
@@ -70,25 +65,6 @@ export function weixinServiceIfListed(): Promise<ShareService | undefined> {
   return weixinService().catch(() => undefined)
 }
 
-/** Opens the enterprise customer-service chat of the messaging app, where this device has it. */
-export async function contactCustomerService(): Promise<void> {
-  // an answer without data was already reported by the request client
-  // the operations table loads on this tap, not with the first screen
-  const contact = await import('@/api').then((m) => call(m.default.getCustomer()), () => undefined)
-  if (!contact) return
-  const url: string | undefined = contact.url
-  let wx: ShareService | undefined
-  try {
-    wx = await weixinService()
-  } catch {
-    showToast({ title: '获取服务失败，不支持该操作。', icon: 'error' })
-    return
-  }
-  if (!wx) return
-  // the messaging app shows its own outcome; leaving the chat is no error of ours
-  await wx.openCustomerServiceChat({ corpid: config.wxCorpId, url: url ?? '' }).catch(ignore)
-}
-
 /** Type 6: the service's own mini program at its welfare-group page. */
 export async function jumpByActivityType(type: number | string): Promise<void> {
   if (Number(type) !== 6) return
@@ -102,25 +78,6 @@ export async function jumpByActivityType(type: number | string): Promise<void> {
       path: buildUrl('pages/officialGroup/officialGroup', { page: 'index' }),
     })
     .catch(ignore)
-}
-
-/** Saves a picture (remote or local) to the photo album; a refused permission leads to the app's settings. */
-export async function saveImageToLocal(src: string): Promise<void> {
-  let path: string
-  try {
-    path = (await getImageInfo(src)).path
-  } catch {
-    showToast({ title: '二维码下载失败', icon: 'none' })
-    return
-  }
-  try {
-    await saveImageToPhotosAlbum(path)
-  } catch {
-    const res = await showModal({ title: '提示', content: '此功能需要保存图片到相册的权限，请检查设置', showCancel: true })
-    if (res.confirm) openAppAuthorizeSetting()
-    return
-  }
-  showToast({ title: '图片已保存至相册', icon: 'none' })
 }
 
 /** Back one screen, or the home screen when this one is the first of the stack. */
@@ -195,23 +152,5 @@ export function getBrandInfo(): BrandInfo {
   }
 }
 
-export const ruleTexts = {
-  preferentialAmount:
-    '现金券为Tavemo平台活动通用券，适用于报名商家发出的优惠活动（例如：满20元减8元，满25元减10元），用户通过消费现金券额度支付对应满足活动条件，抵扣完成后在平台完成活动要求并再次获得。',
-} as const
-
-/** Titles of the campaign screens' timeline share. */
-export const shareSlogans = ['5块钱吃大餐？不信来试，真香！', '这个小程序3-5元吃一顿外卖？是的，你没听错！'] as const
-
-/** One of the two slogans, each with chance one half. */
-export function pickShareSlogan(random: () => number = Math.random): string {
-  return shareSlogans[random() < 0.5 ? 0 : 1]
-}
-
 /** Texts of the list footer in its states "more", "loading" and "noMore". */
 export { loadMoreText } from './texts'
-
-/** The back-fill help pictures, indexes 0, 1 and 2 (at the picture storage address, read when asked). */
-export function backfillHelpImages(): string[] {
-  return ['/bg/icon-help-01.jpg', '/bg/icon-help-02.jpg', '/bg/icon-help-03.jpg'].map(picUrl)
-}

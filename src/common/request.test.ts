@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { clearStorageSync, registerLocalFile, setStorageSync } from '@/platform'
+import { clearStorageSync, setStorageSync } from '@/platform'
 import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { config } from './config'
-import { RequestClient, registerCodeReactions, uploadImage } from './request'
+import { RequestClient, registerCodeReactions } from './request'
 import { promptCodeReactions } from './showModal'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
@@ -161,28 +161,5 @@ describe('addresses and headers', () => {
     const seen = fakeFetch(() => envelope(200))
     await new RequestClient().post('/api/x', {}, { header: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(seen[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
-  })
-})
-
-describe('uploadImage', () => {
-  const file = () => registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'a.png')
-
-  test('posts the file as field "file" without a token and resolves with the reply of an HTTP 500', async () => {
-    setStorageSync('tokenInfo', token)
-    const seen = fakeFetch(() => ({ status: 500, body: { code: 500, msg: '存储失败', data: null } }))
-    const answer = uploadImage(file())
-    await vi.advanceTimersByTimeAsync(10)
-    expect(await answer).toMatchObject({ code: 500, msg: '存储失败' })
-    const upload = seen.find((r) => r.url.endsWith('/api/v1/upload'))!
-    expect(upload.headers.authorization).toBeUndefined()
-    expect((upload.body as FormData).get('file')).toBeInstanceOf(Blob)
-  })
-
-  test('a reply that is not JSON rejects', async () => {
-    fakeFetch(() => ({ status: 502, raw: '<html>Bad Gateway</html>' }))
-    const answer = uploadImage(file())
-    const outcome = answer.then(() => 'resolved', () => 'rejected')
-    await vi.advanceTimersByTimeAsync(10)
-    expect(await outcome).toBe('rejected')
   })
 })

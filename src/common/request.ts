@@ -1,4 +1,4 @@
-import { getStorageSync, hideLoading, request as httpRequest, showLoading, showToast, uploadFile } from '@/platform'
+import { getStorageSync, hideLoading, request as httpRequest, showLoading, showToast } from '@/platform'
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { config } from './config'
 import { storageKeys } from './storageKeys'
@@ -26,15 +26,8 @@ export interface RequestOptions {
   delayed?: ReturnType<typeof setTimeout>
 }
 
-export interface uploadAnswer {
-  code: number
-  msg: string
-  data: { url: string }
-}
-
 export const REQUEST_TIMEOUT = 10000
 export const LOADING_DELAY = 5000
-export const UPLOAD_TIMEOUT = 60000
 export const SYSTEM_ERROR = '系统错误,稍后再试'
 
 const ABSOLUTE = /^https?:\/\/[^/?#\s]+/i
@@ -163,15 +156,4 @@ export class RequestClient {
   post<T>(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<answerEnvelope<T>> {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
-}
-
-/** Posts one local picture; resolves with the parsed reply of any HTTP status. */
-export function uploadImage(filePath: string): Promise<uploadAnswer> {
-  return uploadFile({ url: config.apiBaseUrl + '/api/v1/upload', filePath, name: 'file', timeout: UPLOAD_TIMEOUT }).then((res) => {
-    try {
-      return JSON.parse(res.data) as uploadAnswer
-    } catch {
-      throw { errMsg: 'uploadFile:fail reply is not JSON' } satisfies HttpFailure
-    }
-  })
 }

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { modals, resetFeedback } from '@/test/feedback-mock'
 import { installUpdate } from './appInit'
-import { contactCustomerService } from './public'
+import { contactCustomerService } from './customerService'
 import { modalPrompts } from './showModal'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('./public', () => ({ contactCustomerService: vi.fn() }))
+vi.mock('./customerService', () => ({ contactCustomerService: vi.fn() }))
 vi.mock('./appInit', () => ({ installUpdate: vi.fn(() => Promise.resolve()) }))
 
 const settle = () => new Promise((r) => setTimeout(r, 0))

@@ -51,7 +51,7 @@ export const modalPrompts = {
 
   systemAlert(alert: SystemAlert): void {
     void showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
-      if (res.confirm && alert.type === 'forzen') void import('./public').then((m) => m.contactCustomerService(), failedToLoad)
+      if (res.confirm && alert.type === 'forzen') void import('./customerService').then((m) => m.contactCustomerService(), failedToLoad)
     })
   },
 

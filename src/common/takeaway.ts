@@ -1,7 +1,8 @@
 // Money rules of the mt and elm orders, shared by their order cards and the takeaway order detail. Every
 // comparison and sum is done in whole cents: 19.99 yuan is 1999 cents, not 1998.9999999999998.
 import type { elmOrderRow, mtOrderRow } from '@/api/types'
-import { regFenToYuan, yuanToCents } from './util'
+import { regFenToYuan } from './util'
+import { yuanToCents } from './decimal'
 
 /** A coupon counts on an mt or elm order only when at least 5 yuan were paid. */
 export const COUPON_MIN_PAID_CENTS = 500

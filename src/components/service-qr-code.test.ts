@@ -9,7 +9,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
   previewImage: spies.previewImage,
 }))
-vi.mock('@/common/public', async (importOriginal) => ({ ...(await importOriginal<object>()), saveImageToLocal: spies.saveImageToLocal }))
+vi.mock('@/common/saveImage', () => ({ saveImageToLocal: spies.saveImageToLocal }))
 
 afterEach(() => vi.unstubAllGlobals())
 

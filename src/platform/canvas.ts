@@ -1,7 +1,7 @@
 // Canvas drawing as the phone platform offers it: a context for a canvas named by id queues operations, `draw`
 // commits the queue, and the canvas exports to a picture file. Pictures drawn are local files (a download or a
 // picked picture), so the canvas never becomes tainted and can always be exported.
-import { registerLocalFile } from './http'
+import { registerLocalFile } from './transfer'
 
 export type CanvasTextAlign = 'left' | 'center' | 'right'
 export type CanvasTextBaseline = 'top' | 'middle' | 'bottom' | 'normal'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { registerLocalFile } from './http'
+import { registerLocalFile } from './transfer'
 import { savedFiles } from './files'
 
 const HOST_KEY = 'tav-platform:host'

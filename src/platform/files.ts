@@ -1,6 +1,6 @@
 // The app's saved files: list them, remove one. A browser holds only the files this platform made itself
 // (downloads and picked pictures); the scripted host plays a phone's list and its failures.
-import { localFileList, releaseLocalFile } from './http'
+import { localFileList, releaseLocalFile } from './transfer'
 import { readHostScript, recordHostCall, type HostScript } from './host/script'
 
 export interface SavedFile {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, registerLocalFile, request, uploadFile } from './http'
+import { request } from './http'
+import { downloadFile, registerLocalFile, uploadFile } from './transfer'
 
 type FetchArgs = [string, RequestInit | undefined]
 

@@ -1,5 +1,6 @@
 export * from './storage'
 export * from './http'
+export * from './transfer'
 export * from './feedback'
 export * from './events'
 export * from './device'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { coverTopPage } from './navigation'
-import { registerLocalFile, uploadFile } from './http'
+import { registerLocalFile, uploadFile } from './transfer'
 import { chooseImage, getImageInfo, openAppAuthorizeSetting, saveImageToPhotosAlbum } from './pictures'
 
 vi.mock('./navigation', () => ({ coverTopPage: vi.fn(async <T>(run: () => Promise<T>) => run()) }))

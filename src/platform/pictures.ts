@@ -1,5 +1,5 @@
 // Pictures: choose from the album or camera, size of a picture, full-screen preview, save to the album.
-import { downloadFile, localFileName, registerLocalFile } from './http'
+import { downloadFile, localFileName, registerLocalFile } from './transfer'
 import { coverTopPage } from './navigation'
 import { readHostScript, recordHostCall } from './host/script'
 

@@ -1,4 +1,4 @@
-import { localDateText } from '@/common/util'
+import { localDateText } from '@/common/dates'
 import type { signDay } from '@/api/types'
 import { numOrZero, text } from '@/common/read'
 

@@ -2,7 +2,7 @@
 import type { shopTaskRow } from '@/api/types'
 import { cardState, isSoldOut, placesLeft } from '@/components/shop-item/card-state'
 import { orderPlatformOf } from '@/common/platforms'
-import { ownTaskTarget } from '@/common/clickFun'
+import { ownTaskTarget } from '@/common/screenJumps'
 import { maybeNum, text } from '@/common/read'
 import { parseDistanceKm } from '@/common/util'
 

@@ -1,10 +1,10 @@
 // What the points screens share: today's date, the balance and its expiry notice, the rules picture.
 import { ref } from 'vue'
-import { localDateText } from '@/common/util'
+import { localDateText } from '@/common/dates'
 import apiService from '@/api'
 import type { pointsSignDay } from '@/api/types'
 import { dataOf } from '@/common/call'
-import { toRulesPicture } from '@/common/clickFun'
+import { toRulesPicture } from '@/common/screenJumps'
 import { picUrl } from '@/common/config'
 import { numOrZero, present, text } from '@/common/read'
 

@@ -23,3 +23,9 @@ export function useQuotaList() {
     return data ? byTotal(data.data, page, QUOTA_PAGE_SIZE, data) : undefined
   })
 }
+
+/** The cash-coupon rules the sheet shows. */
+export const ruleTexts = {
+  preferentialAmount:
+    '现金券为Tavemo平台活动通用券，适用于报名商家发出的优惠活动（例如：满20元减8元，满25元减10元），用户通过消费现金券额度支付对应满足活动条件，抵扣完成后在平台完成活动要求并再次获得。',
+} as const

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
-import { getCurrentLocation } from '@/common/util'
+import { getCurrentLocation } from '@/common/deviceReads'
 import { storedCoordinates, useTakeListPaging } from '@/composables/useTakeListPaging'
 
 export type SortType = 1 | 2

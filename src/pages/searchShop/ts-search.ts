@@ -7,7 +7,7 @@ import { call, ok } from '@/common/call'
 import { getUserInfo } from '@/common/login'
 import { storageKeys } from '@/common/storageKeys'
 import type { UserInfo } from '@/common/types'
-import { getCurrentLocation } from '@/common/util'
+import { getCurrentLocation } from '@/common/deviceReads'
 import { useBusy } from '@/composables/useBusy'
 import { usePaging } from '@/composables/usePaging'
 

@@ -11,7 +11,7 @@ import {
 } from '@/platform'
 import { picUrl } from '@/common/config'
 import { renderImage, type PosterStep } from '@/components/poster/drawing'
-import { subtractDecimal } from '@/common/util'
+import { subtractDecimal } from '@/common/decimal'
 import { tokenValue } from '@/styles/tokens'
 
 export const POSTER_ID = 'shareposter'

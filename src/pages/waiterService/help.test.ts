@@ -4,7 +4,7 @@ import { clearStorageSync, switchTab } from '@/platform'
 import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { firePageHook, resetPageHooks } from '@/test/page-hooks'
 import { envelope, fakeFetch, type FakeReply, type SeenRequest } from '@/test/fake-fetch'
-import { contactCustomerService } from '@/common/public'
+import { contactCustomerService } from '@/common/customerService'
 import { pagesOf, replyView } from './help'
 import WaiterService from './waiterService.vue'
 import WaiterDetail from './waiterDetail.vue'
@@ -14,7 +14,7 @@ vi.mock('@/platform', async (original) => ({
   ...(await import('@/test/page-hooks')).withPageHooks(await original<object>()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/common/public', async (original) => ({ ...(await original<object>()), contactCustomerService: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/customerService', () => ({ contactCustomerService: vi.fn(() => Promise.resolve()) }))
 
 const TYPES = [{ id: 1, name: '报名问题' }, { id: 2, name: '返现问题' }]
 const questions = (type: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: type * 100 + i, name: `q${type}-${i}` }))

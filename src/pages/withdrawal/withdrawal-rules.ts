@@ -1,5 +1,5 @@
 import { present, text } from '@/common/read'
-import { compareDecimal, subtractDecimal } from '@/common/util'
+import { compareDecimal, subtractDecimal } from '@/common/decimal'
 
 /** The amount field: typed text, or the number 0 set after a withdrawal went through (it counts as empty). */
 export type AmountField = string | number

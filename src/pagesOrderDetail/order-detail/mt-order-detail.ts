@@ -7,7 +7,8 @@ import {
   COUPON_MIN_PAID_CENTS, couponCents, elmCouponCounts, elmPaidCents, elmThresholdMet, elmTotalCents, hasCoupon,
   mtCouponCounts, mtPaidCents, mtTotalCents, yuan2,
 } from '@/common/takeaway'
-import { regFenToYuan, yuanToCents } from '@/common/util'
+import { regFenToYuan } from '@/common/util'
+import { yuanToCents } from '@/common/decimal'
 import { num, text } from '@/common/read'
 
 

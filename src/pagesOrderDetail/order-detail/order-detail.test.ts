@@ -25,7 +25,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 const api = vi.hoisted(() => ({ getOrderById: vi.fn(), callbackOrder: vi.fn() }))
 vi.mock('@/api', () => ({ default: api }))
 const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }))
-vi.mock('@/common/request', async (importOriginal) => ({ ...(await importOriginal<object>()), uploadImage: upload.uploadImage }))
+vi.mock('@/common/upload', () => ({ uploadImage: upload.uploadImage }))
 
 const platform = await import('@/platform')
 const chooseImage = vi.mocked(platform.chooseImage)

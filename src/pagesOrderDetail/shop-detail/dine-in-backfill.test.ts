@@ -25,7 +25,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   previewImage: host.previewImage,
   chooseImage: host.chooseImage,
 }))
-vi.mock('@/common/request', async (importOriginal) => ({ ...(await importOriginal<object>()), uploadImage: host.uploadImage }))
+vi.mock('@/common/upload', () => ({ uploadImage: host.uploadImage }))
 vi.mock('@/api', () => ({ default: { getDineInDetail: host.getDineInDetail, commitDineInOrder: host.commitDineInOrder } }))
 
 const OPTIONS = [{ id: 11, content: '环境好' }, { id: 12, content: '味道赞' }, { id: 13, content: '上菜快' }]

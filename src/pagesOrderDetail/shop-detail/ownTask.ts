@@ -2,7 +2,8 @@
 // body, the sheet texts, the red-packet pop-up gate and launch, and the distance test.
 import type { orderRow, taskDetail } from '@/api/types'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
-import { dayKey, parseDateTime, regFenToYuan } from '@/common/util'
+import { parseDateTime, regFenToYuan } from '@/common/util'
+import { dayKey } from '@/common/dates'
 import type { redPacketEntry } from '@/api/types'
 import type { MiniProgramLaunch } from '@/common/miniProgramApi'
 import type { ruleDesc, RuleItem } from '../components/blocks'

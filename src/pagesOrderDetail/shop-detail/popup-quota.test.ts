@@ -12,7 +12,7 @@ vi.mock('@/api', async (importOriginal) => {
   return { ...actual, default: { ...actual.default, ...coupons } }
 })
 const service = vi.hoisted(() => ({ contactCustomerService: vi.fn(async () => undefined) }))
-vi.mock('@/common/public', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }))
+vi.mock('@/common/customerService', () => service)
 
 const list = [
   { id: 11, amount: 500, coupon_name: '红利券', coupon_end_time: '2099-05-01 23:59:59', status: 1 },

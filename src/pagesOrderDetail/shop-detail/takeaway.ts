@@ -2,7 +2,7 @@
 // button, the create bodies, the hand-over, the share message and the scroll-spy arithmetic.
 import { buildUrl } from '@/platform'
 import { routes } from '@/common/routes'
-import { hasHalfHourBeforeMidnight } from '@/common/util'
+import { hasHalfHourBeforeMidnight } from '@/common/dates'
 import type { ShopData } from '../components/blocks'
 import { hasCoupon, type ChosenCoupon } from './quota'
 import { text, present } from '@/common/read'

@@ -1,5 +1,5 @@
 // Installing a new app package: only the phone can do it; the browser downloads and opens the store page.
-import { downloadFile } from '../http'
+import { downloadFile } from '../transfer'
 import { readHostScript, recordHostCall, type ScriptedOutcome } from './script'
 
 export interface AppUpdateHost {

@@ -1,10 +1,10 @@
 // Phone-only services: each picks its scripted implementation when a host script is present, else the web one.
-// WeChat's services and the package update are reached from the first screen's code but run only on a tap or
-// an update: their modules load on the first call.
+// The share services are reached from the first screen's code but run only on a tap: WeChat's module loads on
+// the first call. The services no first screen calls are in deferred.ts.
 import type * as Wechat from './wechat'
-import type { AppUpdateHost } from './appUpdate'
 
 export type { AppUpdateHost } from './appUpdate'
+export { wechat, navigateToMiniProgram, appUpdate } from './deferred'
 export { readHostScript, type HostScript, type HostCall } from './script'
 export type { WechatHost, WechatProfile, ShareService, ShareContent, HostFailure } from './wechat'
 export { appleAuth, type AppleAuthHost, type AppleProfile } from './apple'
@@ -12,20 +12,5 @@ export { carrierLogin, type CarrierLoginHost, type CarrierStyle, type CarrierLog
 export { mapApp, type MapAppHost, type MapPosition } from './mapApp'
 
 const wechatHost = () => import('./wechat')
-const updateHost = () => import('./appUpdate')
 
-export const wechat: Wechat.WechatHost = {
-  isInstalled: () => wechatHost().then((m) => m.wechat.isInstalled()),
-  login: () => wechatHost().then((m) => m.wechat.login()),
-  getUserInfo: () => wechatHost().then((m) => m.wechat.getUserInfo()),
-  authorizeCode: () => wechatHost().then((m) => m.wechat.authorizeCode()),
-  phoneNumberCode: () => wechatHost().then((m) => m.wechat.phoneNumberCode()),
-}
 export const getShareServices: typeof Wechat.getShareServices = () => wechatHost().then((m) => m.getShareServices())
-export const navigateToMiniProgram: typeof Wechat.navigateToMiniProgram = (o) => wechatHost().then((m) => m.navigateToMiniProgram(o))
-
-export const appUpdate: AppUpdateHost = {
-  download: (url) => updateHost().then((m) => m.appUpdate.download(url)),
-  install: (path) => updateHost().then((m) => m.appUpdate.install(path)),
-  openStore: (url) => updateHost().then((m) => m.appUpdate.openStore(url)),
-}

@@ -3,7 +3,8 @@ import apiService from '@/api'
 import type { bonusCoupon } from '@/api/types'
 import { call } from '@/common/call'
 import { NO_COUPON_CHOICE } from '@/common/storageKeys'
-import { formatDotDate, markCouponExpiry } from '@/common/util'
+import { formatDotDate } from '@/common/util'
+import { markCouponExpiry } from '@/common/dates'
 import { byTotal, usePaging } from '@/composables/usePaging'
 
 export const PAGE_SIZE = 20

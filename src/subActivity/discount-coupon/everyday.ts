@@ -1,6 +1,7 @@
 // Coupon every day: the round of a growing coupon, the seven-day sign-in strip and the daily tasks.
 import { numOrZero, text } from '@/common/read'
-import { localDateText, parseDateTime, regFenToYuan } from '@/common/util'
+import { parseDateTime, regFenToYuan } from '@/common/util'
+import { localDateText } from '@/common/dates'
 
 export interface RoundState {
   /** cents; 300 before the first answer */
@@ -125,4 +126,12 @@ export function taskState(status: unknown): { invite: boolean; highRebate: boole
   const above = (v: unknown) => Number(v) > 0
   const done = Object.values(t).filter(above).length - (above(t.is_free) ? 1 : 0)
   return { invite: above(t.is_invite), highRebate: above(t.is_high_rebate), command: above(t.is_command), shareMoments: above(t.is_share_moments), done }
+}
+
+/** Titles of the campaign's timeline share. */
+export const shareSlogans = ['5块钱吃大餐？不信来试，真香！', '这个小程序3-5元吃一顿外卖？是的，你没听错！'] as const
+
+/** One of the two slogans, each with chance one half. */
+export function pickShareSlogan(random: () => number = Math.random): string {
+  return shareSlogans[random() < 0.5 ? 0 : 1]
 }

@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import { acknowledgeStair, clearStairFlags, ladderAmount, ladderDue, stairFlagOf, stairFlags } from './ladder'
+import { clearStairFlags, ladderDue, stairFlagOf, stairFlags } from './ladder'
+import { acknowledgeStair, ladderAmount } from './ladderPopup'
 
 beforeEach(() => clearStorageSync())
 

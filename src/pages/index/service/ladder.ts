@@ -1,7 +1,8 @@
 // The team leader's first-order ladder: which stair a period count stands on, what the pop-up shows for it and
 // the flag that marks the stair as acknowledged. The start check, the pop-up's button and the period-end clean-up
-// all read the one table below, so a stair shows until acknowledged and not again within the period.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+// all read the one table below, so a stair shows until acknowledged and not again within the period. What the
+// pop-up shows and its button does are in ladderPopup.ts, fetched with the pop-up.
+import { getStorageSync, removeStorageSync } from '@/platform'
 
 /** Stairs from the top: a count above `above` stands on that stair. */
 const STAIRS = [
@@ -28,35 +29,6 @@ export function ladderDue(count: number): boolean {
   return !!flag && !getStorageSync(flag)
 }
 
-export function acknowledgeStair(count: number): void {
-  const flag = stairFlagOf(count)
-  if (flag) setStorageSync(flag, true)
-}
-
 export function clearStairFlags(): void {
   for (const flag of stairFlags) removeStorageSync(flag)
-}
-
-// The bonus of the second order grows on its own stairs, which the pop-up shows as given.
-const AMOUNTS = [
-  { above: 1000, amount: 7 },
-  { above: 200, amount: 6 },
-  { above: 150, amount: 5 },
-  { above: 100, amount: 4 },
-  { above: 50, amount: 3 },
-  { above: 5, amount: 2 },
-] as const
-
-export function ladderAmount(count: number): number | undefined {
-  return AMOUNTS.find((s) => count > s.above)?.amount
-}
-
-/** "8元+a元+a元", or "8元" below the first stair. */
-export function ladderAmountLine(count: number): string {
-  const a = ladderAmount(count)
-  return a === undefined ? '8元' : `8元+${a}元+${a}元`
-}
-
-export function ladderNote(count: number): string {
-  return count < 1000 ? '注：达到对应阶梯后，奖金将直接叠加在第2单上发放。如2+0.6（原后续单）' : '注：您的奖励金已至最高级，最高可拿24元，多邀多得，恭喜您！'
 }

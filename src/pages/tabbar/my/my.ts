@@ -2,7 +2,7 @@
 // the money figures and the coupon-code check.
 import { reactive } from 'vue'
 import type { orderRow } from '@/api/types'
-import type { OrderTabName } from '@/common/clickFun'
+import type { OrderTabName } from '@/common/screenJumps'
 import { routes } from '@/common/routes'
 import { toTwoDecimals } from '@/common/util'
 import { num } from '@/common/read'

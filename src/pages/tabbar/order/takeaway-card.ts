@@ -7,7 +7,8 @@ import { routes } from '@/common/routes'
 import {
   COUPON_MIN_PAID_CENTS, elmThresholdMet, elmTotalCents, hasCoupon, mtPaidCents, mtTotalCents, yuan2,
 } from '@/common/takeaway'
-import { hasHalfHourBeforeMidnight, parseDateTime, regFenToYuan } from '@/common/util'
+import { parseDateTime, regFenToYuan } from '@/common/util'
+import { hasHalfHourBeforeMidnight } from '@/common/dates'
 import type { StatusTone } from './order-item'
 import { num, text } from '@/common/read'
 
