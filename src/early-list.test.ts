@@ -5,7 +5,7 @@ import { storageKeys } from '@/common/storageKeys'
 import { refreshToken } from '@/common/login'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { useTakeList } from '@/pages/index/service/takeList'
-import { earlyListScript } from '../tools/early-list'
+import earlyList, { earlyListScript } from '../tools/early-list'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 
@@ -136,4 +136,15 @@ describe('the early request of the home list', () => {
     await flush()
     expect(preloads()).toEqual([])
   })
+})
+
+test('the page runs the early script before its stylesheet and bundle, so it waits for neither', () => {
+  const plugin = earlyList('src/early-list.js')
+  const hook = plugin.transformIndexHtml as { handler: (html: string) => string }
+  const html = hook.handler(
+    '<head><title>t</title>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" href="/assets/index.css"></head><body></body>',
+  )
+  const order = ['<script>', '<script type="module"', '<link rel="stylesheet"'].map((tag) => html.indexOf(tag))
+  expect(order.every((at, i) => at > 0 && (i === 0 || at > order[i - 1]))).toBe(true)
+  expect(html).toContain('__TAV_EARLY__')
 })

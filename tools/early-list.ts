@@ -16,8 +16,14 @@ export default function earlyList(file: string): Plugin {
     configResolved(config) {
       apiBaseUrl = String(config.env.VITE_API_BASE_URL ?? '')
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', children: earlyListScript(file, apiBaseUrl), injectTo: 'head' }]
+    // Before the bundle's tags: an inline script after a stylesheet waits until that stylesheet has loaded.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const script = `<script>${earlyListScript(file, apiBaseUrl)}</script>\n    `
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
+      },
     },
   }
 }
