@@ -216,15 +216,15 @@ describe('deferred-popup', () => {
     expect(onClickPop).toHaveBeenCalledTimes(1)
   })
 
-  test("a picture pop-up's picture is asked for with its code, before the code has come", async () => {
+  test("a picture pop-up's picture is asked for with its code, before the code has come, at high priority", async () => {
     const asked: string[] = []
-    vi.stubGlobal('Image', class { set src(v: string) { asked.push(v) } })
+    vi.stubGlobal('Image', class { fetchPriority = 'auto'; set src(v: string) { asked.push(`${v} ${this.fetchPriority}`) } })
     const { vm } = deferredUnlogin()
     w!.setProps({ src: '/oss/pop.png' })
     await flushPromises()
     expect(asked).toEqual([])
     vm.open()
-    expect(asked).toEqual(['/oss/pop.png'])
+    expect(asked).toEqual(['/oss/pop.png high'])
   })
 
   test('a lost chunk drops the waiting calls; the next one asks again', async () => {
