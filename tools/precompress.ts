@@ -21,13 +21,13 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out
 }
 
-/** Writes `file.br` beside each text file worth it; returns how many it wrote. */
-export async function precompress(dir: string): Promise<number> {
+/** Writes `file.br` beside each text file worth it. */
+export async function precompress(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((f) => PRECOMPRESSED.has(extname(f)))
-  const written = await Promise.all(
+  await Promise.all(
     files.map(async (file) => {
       const raw = await readFile(file)
-      if (raw.length < MIN_BYTES) return 0
+      if (raw.length < MIN_BYTES) return
       const br = await compress(raw, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
@@ -35,12 +35,9 @@ export async function precompress(dir: string): Promise<number> {
           [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
         },
       })
-      if (br.length >= raw.length) return 0
-      await writeFile(file + '.br', br)
-      return 1
+      if (br.length < raw.length) await writeFile(file + '.br', br)
     }),
   )
-  return written.reduce<number>((a, b) => a + b, 0)
 }
 
 export default function precompressBuild(): Plugin {

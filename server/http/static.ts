@@ -57,7 +57,7 @@ function cached(key: string, make: () => Uint8Array): Uint8Array<ArrayBuffer> {
 }
 
 /** The content codings a request takes, from its Accept-Encoding (one given a q of 0 refused). */
-export function acceptedCodings(header: string | undefined): Set<string> {
+function acceptedCodings(header: string | undefined): Set<string> {
   const taken = new Set<string>()
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')

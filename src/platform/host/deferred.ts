@@ -3,7 +3,7 @@
 import type * as Wechat from './wechat'
 import type { AppUpdateHost } from './appUpdate'
 
-const wechatHost = () => import('./wechat')
+export const wechatHost = () => import('./wechat')
 const updateHost = () => import('./appUpdate')
 
 export const wechat: Wechat.WechatHost = {

@@ -2,6 +2,7 @@
 // The share services are reached from the first screen's code but run only on a tap: WeChat's module loads on
 // the first call. The services no first screen calls are in deferred.ts.
 import type * as Wechat from './wechat'
+import { wechatHost } from './deferred'
 
 export type { AppUpdateHost } from './appUpdate'
 export { wechat, navigateToMiniProgram, appUpdate } from './deferred'
@@ -10,7 +11,5 @@ export type { WechatHost, WechatProfile, ShareService, ShareContent, HostFailure
 export { appleAuth, type AppleAuthHost, type AppleProfile } from './apple'
 export { carrierLogin, type CarrierLoginHost, type CarrierStyle, type CarrierLoginResult } from './carrier'
 export { mapApp, type MapAppHost, type MapPosition } from './mapApp'
-
-const wechatHost = () => import('./wechat')
 
 export const getShareServices: typeof Wechat.getShareServices = () => wechatHost().then((m) => m.getShareServices())
