@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './tools/postcss-rpx.ts'
 import vantIconFont from './tools/vant-icon-font.ts'
 import sfcSideEffects from './tools/sfc-side-effects.ts'
-import earlyList from './tools/early-list.ts'
+import earlyRequests from './tools/early-requests.ts'
 import inlineStartPictures from './tools/inline-pictures.ts'
 import precompress from './tools/precompress.ts'
 
@@ -17,7 +17,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     sfcSideEffects(fileURLToPath(new URL('./src', import.meta.url))),
-    earlyList(fileURLToPath(new URL('./src/early-list.js', import.meta.url))),
+    earlyRequests(fileURLToPath(new URL('./src/early-requests.js', import.meta.url))),
     inlineStartPictures(
       fileURLToPath(new URL('./public', import.meta.url)),
       [

@@ -25,10 +25,13 @@ function withoutAllPlatforms(body: { size?: number; platform_type?: number | str
   return out
 }
 
+/** The home list's address; the page asks for its first page early (see the platform's http). */
+export const TAKE_LIST_PATH = '/api/task/list'
+
 export const homeService = {
   getAddress,
   getTakeListService(query: Body): Promise<answerEnvelope<activityList>> {
-    return new RequestClient().get('/api/task/list', { ...query, uid: storedUid(), is_show_ele_me: 1 })
+    return new RequestClient().get(TAKE_LIST_PATH, { ...query, uid: storedUid(), is_show_ele_me: 1 })
   },
   // The home header does not depend on where the user is.
   getHomeOne(): Promise<answerEnvelope<homeHeader>> {

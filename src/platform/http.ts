@@ -100,9 +100,10 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
   return norm(a, false) === norm(b, false) || norm(a, false) === norm(b, true)
 }
 
-/** Whether a request the page started before the app ran still waits to be taken. */
-export function hasEarlyRequest(): boolean {
-  return typeof window !== 'undefined' && !!window.__TAV_EARLY__?.length
+/** Whether a request to `path` that the page started before the app ran still waits to be taken. */
+export function hasEarlyRequest(path: string): boolean {
+  if (typeof window === 'undefined') return false
+  return !!window.__TAV_EARLY__?.some((e) => new URL(e.url, location.href).pathname.endsWith(path))
 }
 
 /** Takes the early request that this one repeats, if any; each is taken once. */

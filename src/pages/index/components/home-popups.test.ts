@@ -227,6 +227,60 @@ describe('deferred-popup', () => {
     expect(asked).toEqual(['/oss/pop.png high'])
   })
 
+  describe('a picture pop-up opens once its picture can be drawn', () => {
+    let settle: { resolve(): void; reject(): void }
+    beforeEach(() => {
+      vi.stubGlobal(
+        'Image',
+        class {
+          src = ''
+          fetchPriority = 'auto'
+          decode = () => new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+        },
+      )
+    })
+
+    async function openWithPicture() {
+      w = mount(DeferredPopup, { props: { load: () => Promise.resolve(PopImage), src: '/oss/pop.png' }, attachTo: document.body })
+      ;(w.vm as unknown as { open(): void }).open()
+      await drawn()
+      expect(q('.pop-image__pic')).toBeNull()
+    }
+
+    test.each(['resolve', 'reject'] as const)('and opens when it %ss', async (how) => {
+      await openWithPicture()
+      settle[how]()
+      await drawn()
+      expect(shown('.pop-image__pic')).toBe(true)
+    })
+
+    test('a picture that does not come does not hold it for long', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        await openWithPicture()
+        vi.advanceTimersByTime(3000)
+      } finally {
+        vi.useRealTimers()
+      }
+      await drawn()
+      expect(shown('.pop-image__pic')).toBe(true)
+    })
+
+    test('prepare asks for the code and the picture once, and opens nothing', async () => {
+      const load = vi.fn(() => Promise.resolve(PopImage))
+      w = mount(DeferredPopup, { props: { load, src: '/oss/pop.png' }, attachTo: document.body })
+      const vm = w.vm as unknown as { open(): void; prepare(): void }
+      vm.prepare()
+      settle.resolve()
+      await drawn()
+      expect(q('.pop-image__pic')).toBeNull()
+      vm.open()
+      await drawn()
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(shown('.pop-image__pic')).toBe(true)
+    })
+  })
+
   test('a lost chunk drops the waiting calls; the next one asks again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue(HelpCouponPopup)
     w = mount(DeferredPopup, { props: { load }, attachTo: document.body })

@@ -25,7 +25,7 @@ function setUp() {
   g.unloginRef.value = pop('unlogin')
   g.helpCouponRef.value = pop('help')
   g.failCouponRef.value = pop('fail')
-  g.popImgRef.value = pop('picture')
+  g.popImgRef.value = { ...pop('picture'), prepare: () => undefined }
   g.firstOrderPopupRef.value = { openPopup: () => void opened.push('ladder') }
   return { g, coupons, opened }
 }
@@ -59,6 +59,8 @@ describe('what a start greets with', () => {
     if (closed) api.getCouponInfoApi.mockResolvedValue(envelope({ activity_info: { receive_number_end_date: '2025-05-20 11:59:59' } }))
     const { g, coupons, opened } = setUp()
     await g.loadCouponPackageState()
+    // what the screen is told ahead, to start the picture, is what the greeting then does
+    const foretold = g.greetsWithPicture()
     g.greet()
     await flushPromises()
     const ran = [
@@ -68,6 +70,7 @@ describe('what a start greets with', () => {
     ]
     expect(ran).toEqual(runs)
     expect(opened).toEqual(opens)
+    expect(foretold).toBe((opens as string[]).includes('picture'))
   })
 
   test('the coupon-share check sends the stored user id and the token reg, or 1 and "" logged out', async () => {

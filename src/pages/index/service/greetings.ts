@@ -25,6 +25,10 @@ interface Openable {
   open(): void
 }
 
+interface Preparable extends Openable {
+  prepare(): void
+}
+
 /** Call in the home screen's setup; the refs hold the pop-ups it places. */
 export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   const periodCount = ref(0)
@@ -33,7 +37,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   const unloginRef = ref<Openable>()
   const helpCouponRef = ref<Openable>()
   const failCouponRef = ref<Openable>()
-  const popImgRef = ref<Openable>()
+  const popImgRef = ref<Preparable>()
   let couponPackageClosed = false
   let ladderTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -85,15 +89,22 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
       void storeGetCouponsStatus()
       void ladderCheck()
     }
-    const userType = getStorageSync(storageKeys.userType)
-    const inviteData = getStorageSync(storageKeys.inviteData)
-    if (text(userType) === COUPON_SHARE_INVITATION && text(inviteData) !== '') {
+    if (invitedByShare()) {
       // the stored record, not the screen's: the screen's may still be on its way
       const user = getStorageSync<UserInfo>(storageKeys.userInfo)
-      void checkCouponShareAlert({ user_id: user?.id ?? '', mrcpl_id: inviteId ?? '', reg, s_u_id: inviteData })
+      void checkCouponShareAlert({ user_id: user?.id ?? '', mrcpl_id: inviteId ?? '', reg, s_u_id: getStorageSync(storageKeys.inviteData) })
       return
     }
-    if (!couponPackageClosed && !getStorageSync(storageKeys.couponSharePop)) popImgRef.value?.open()
+    if (greetsWithPicture()) popImgRef.value?.open()
+  }
+
+  function invitedByShare(): boolean {
+    return text(getStorageSync(storageKeys.userType)) === COUPON_SHARE_INVITATION && text(getStorageSync(storageKeys.inviteData)) !== ''
+  }
+
+  /** Whether the greeting will be the campaign picture, as far as is known before the start's answers. */
+  function greetsWithPicture(): boolean {
+    return !invitedByShare() && !couponPackageClosed && !getStorageSync(storageKeys.couponSharePop)
   }
 
   function clickPop(): void {
@@ -116,6 +127,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
     loadCouponPackageState,
     openFirstOrderPopup,
     greet,
+    greetsWithPicture,
     clickPop,
     closePop,
   }

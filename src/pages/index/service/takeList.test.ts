@@ -5,7 +5,7 @@ import { feedbackMock, resetFeedback } from '@/test/feedback-mock'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { routes } from '@/common/routes'
 import { NO_POSITION_TOAST, useTakeList } from './takeList'
-import { earlyListScript } from '../../../../tools/early-list'
+import { earlyRequestsScript } from '../../../../tools/early-requests'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({
@@ -105,7 +105,7 @@ describe('a returning located user: the first page drawn before the fix', () => 
 
   async function drawnEarly() {
     const server = listServer()
-    new Function(earlyListScript('src/early-list.js', ''))()
+    new Function(earlyRequestsScript('src/early-requests.js', ''))()
     const home = setup()
     home.list.drawEarlyFirstPage()
     await flush()
@@ -141,9 +141,15 @@ describe('a returning located user: the first page drawn before the fix', () => 
     const server = listServer()
     const { list } = setup()
     list.drawEarlyFirstPage()
+    // the header data's early request is not the list's
+    setStorageSync('isLocation', false)
+    new Function(earlyRequestsScript('src/early-requests.js', ''))()
+    setStorageSync('isLocation', true)
+    list.drawEarlyFirstPage()
     await flush()
-    expect(server.seen).toHaveLength(0)
+    expect(server.lists()).toHaveLength(0)
     expect(list.showsList.value).toBe(false)
+    delete window.__TAV_EARLY__
 
     const early = await drawnEarly()
     expect(early.list.takeEarlyDraw()).toBe(true)

@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getLocation, hasEarlyRequest, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
-import { homeService } from '@/api/home'
+import { homeService, TAKE_LIST_PATH } from '@/api/home'
 import { storageKeys } from '@/common/storageKeys'
 import { storedCoordinates, useTakeListPaging, type Coordinates } from '@/composables/useTakeListPaging'
 import { routes } from '@/common/routes'
@@ -89,7 +89,7 @@ export function useTakeList() {
    */
   function drawEarlyFirstPage(): void {
     const pos = storedCoordinates()
-    if (!pos || !restart || !hasEarlyRequest()) return
+    if (!pos || !restart || !hasEarlyRequest(TAKE_LIST_PATH)) return
     drawnAt.value = pos
     void loadTakeList()
   }

@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
-// The early request of the home list runs before the bundle, so it is inlined into index.html, with the
-// service's address setting written in.
+// The home's early requests run before the bundle, so their script is inlined into index.html, with the service's
+// address setting written in.
 
 /** The inline script's text for the given address setting ("" means the page's own origin). */
-export function earlyListScript(file: string, apiBaseUrl: string): string {
+export function earlyRequestsScript(file: string, apiBaseUrl: string): string {
   return readFileSync(file, 'utf8').replace('__API_BASE__', JSON.stringify(apiBaseUrl))
 }
 
-export default function earlyList(file: string): Plugin {
+export default function earlyRequests(file: string): Plugin {
   let apiBaseUrl = ''
   return {
-    name: 'tav:early-list',
+    name: 'tav:early-requests',
     configResolved(config) {
       apiBaseUrl = String(config.env.VITE_API_BASE_URL ?? '')
     },
@@ -20,7 +20,7 @@ export default function earlyList(file: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const script = `<script>${earlyListScript(file, apiBaseUrl)}</script>\n    `
+        const script = `<script>${earlyRequestsScript(file, apiBaseUrl)}</script>\n    `
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
       },

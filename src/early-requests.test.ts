@@ -5,7 +5,8 @@ import { storageKeys } from '@/common/storageKeys'
 import { refreshToken } from '@/common/login'
 import { envelope, fakeFetch, type SeenRequest } from '@/test/fake-fetch'
 import { useTakeList } from '@/pages/index/service/takeList'
-import earlyList, { earlyListScript } from '../tools/early-list'
+import { useHomeConfig } from '@/pages/index/service/homeConfig'
+import earlyRequests, { earlyRequestsScript } from '../tools/early-requests'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 
@@ -15,12 +16,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** Runs the page's inline script as index.html does, for the given address setting. */
 function runEarlyScript(apiBaseUrl = ''): void {
-  new Function(earlyListScript('src/early-list.js', apiBaseUrl))()
+  new Function(earlyRequestsScript('src/early-requests.js', apiBaseUrl))()
 }
 
 let seen: SeenRequest[]
 let failEarly: false | 'network' | 'status'
 let pageRows: Record<string, unknown>[] | undefined
+let header: ReturnType<typeof envelope> | { fail: true } | undefined
 const lists = () => seen.filter((r) => r.url.includes('/api/task/list'))
 
 beforeEach(() => {
@@ -28,9 +30,11 @@ beforeEach(() => {
   delete window.__TAV_EARLY__
   failEarly = false
   pageRows = undefined
+  header = undefined
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
   seen = fakeFetch((req) => {
     if (req.url.includes('/api/user/refresh_token')) return envelope(200, '', { token_type: 'Bearer', access_token: 'tok-renewed', expires_in: 7200 })
+    if (req.url.includes('/api/task/homeone')) return header ?? envelope(200, '', {})
     if (!req.url.includes('/api/task/list')) return envelope(200, '', {})
     const first = lists().length === 1
     if (first && failEarly === 'network') return { fail: true }
@@ -97,7 +101,7 @@ describe('the early request of the home list', () => {
     setStorageSync(storageKeys.isLocation, true)
     setStorageSync(storageKeys.location, { longitude: '', latitude: 31.2 })
     runEarlyScript()
-    expect(seen).toHaveLength(0)
+    expect(lists()).toHaveLength(0)
   })
 
   test('carries the Authorization header only to the service origin, as the request client does', async () => {
@@ -138,8 +142,42 @@ describe('the early request of the home list', () => {
   })
 })
 
+describe('the early request of the header data', () => {
+  const WHEEL = { wheel: [{ image: '/oss/banner/1.png' }, { image: '/oss/banner/2.png' }], eatype: [] }
+  const headers = () => seen.filter((r) => r.url.includes('/api/task/homeone'))
+  const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+
+  async function loadConfig() {
+    const config = effectScope().run(() => useHomeConfig())!
+    await config.loadHomeConfig()
+    return config.banners.value.map((b) => b.image)
+  }
+
+  test('goes out at every start, located or not, and the home adopts its answer; the banner in view is started at once', async () => {
+    header = envelope(200, '', WHEEL)
+    clearStorageSync()
+    runEarlyScript()
+    expect(lists()).toHaveLength(0)
+    expect(headers()).toHaveLength(1)
+    await flush()
+    expect(preloads()).toEqual(['/oss/banner/1.png'])
+    expect(await loadConfig()).toEqual(['/oss/banner/1.png', '/oss/banner/2.png'])
+    expect(headers()).toHaveLength(1)
+  })
+
+  test('a failed early answer is asked again and starts no picture', async () => {
+    header = { fail: true }
+    runEarlyScript()
+    await flush()
+    expect(preloads()).toEqual([])
+    header = envelope(200, '', WHEEL)
+    expect(await loadConfig()).toEqual(['/oss/banner/1.png', '/oss/banner/2.png'])
+    expect(headers()).toHaveLength(2)
+  })
+})
+
 test('the page runs the early script before its stylesheet and bundle, so it waits for neither', () => {
-  const plugin = earlyList('src/early-list.js')
+  const plugin = earlyRequests('src/early-requests.js')
   const hook = plugin.transformIndexHtml as { handler: (html: string) => string }
   const html = hook.handler(
     '<head><title>t</title>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" href="/assets/index.css"></head><body></body>',
