@@ -74,3 +74,19 @@ test('a coupon-share link whose invitation has gone shows the failure; its butto
   await pop.locator('[data-test=fail-coupon-btn]').click()
   await expect(pop).toHaveCount(0)
 })
+
+test("the screen keeps its font when Vant's styles come with the first pop-up, and no later style declares a font", async ({ page }) => {
+  await openApp(page, { greetings: true })
+  await expect(home(page).locator('.pop-image__pic:visible')).toBeVisible()
+  await expect(home(page).locator('.pop-image__close')).toBeVisible()
+  // the app's own stack, not the one Vant's base style gives the body
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('WenQuanYi Micro Hei')
+  // a style that declares a font lays the whole screen out again when it arrives: only the start's may
+  const declaring = await page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule))
+      .map((sheet) => (sheet.ownerNode as Element | null)?.getAttribute('href') ?? 'inline'),
+  )
+  const startSheet = await page.evaluate(() => document.querySelector('link[rel=stylesheet]')?.getAttribute('href'))
+  expect(declaring).toEqual([startSheet])
+})

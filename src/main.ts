@@ -1,4 +1,6 @@
 import './styles/tokens.css'
+// the icon font's declaration, with the start: see tools/vant-icon-font.ts
+import 'virtual:vant-icon-face.css'
 import { createApp } from 'vue'
 import { configureTabBar, hideTabBar, readWindowMetrics, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
