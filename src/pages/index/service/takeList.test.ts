@@ -158,6 +158,23 @@ describe('a returning located user: the first page drawn before the fix', () => 
   })
 })
 
+test("the start's other work waits for the cards of a page drawn at load while it is on its way, and only then", async () => {
+  setStorageSync('isLocation', true)
+  setStorageSync('location', SHANGHAI)
+  const server = listServer()
+  server.slow.add(1)
+  new Function(earlyRequestsScript('src/early-requests.js', ''))()
+  const { list, ids, stop } = setup()
+  list.drawEarlyFirstPage()
+  const seen: number[] = []
+  await list.afterEarlyDraw(async () => void seen.push(ids().length))
+  // nothing on its way any more: at once
+  void list.afterEarlyDraw(async () => void seen.push(-1))
+  expect(seen).toEqual([2, -1])
+  stop()
+  delete window.__TAV_EARLY__
+})
+
 describe('paging and reloads', () => {
   async function located() {
     const server = listServer()

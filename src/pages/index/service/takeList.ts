@@ -8,6 +8,7 @@ import { storedCoordinates, useTakeListPaging, type Coordinates } from '@/compos
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
 import { present } from '@/common/read'
+import { afterPaint } from '@/common/idle'
 import { platforms, type OrderPlatform } from '@/common/platforms'
 
 export type ShopSource = OrderPlatform['code']
@@ -58,6 +59,8 @@ export function useTakeList() {
   let locating = false
   // where the first page was asked for when it was drawn before the fix; a fix at that same place keeps it
   const drawnAt = ref<Coordinates>()
+  // the loading of that page, while it is on its way
+  let earlyDraw: Promise<void> | undefined
   /** The list shows once located, and from the start for the page drawn before the fix. */
   const showsList = computed(() => located.value || drawnAt.value !== undefined)
 
@@ -91,7 +94,22 @@ export function useTakeList() {
     const pos = storedCoordinates()
     if (!pos || !restart || !hasEarlyRequest(TAKE_LIST_PATH)) return
     drawnAt.value = pos
-    void loadTakeList()
+    const drawing = loadTakeList().finally(() => {
+      if (earlyDraw === drawing) earlyDraw = undefined
+    })
+    earlyDraw = drawing
+  }
+
+  /**
+   * Runs `task` now or, while the page drawn at load is still on its way, once its cards are on screen: the rest
+   * of the start then comes in a frame after theirs rather than holding theirs back.
+   */
+  async function afterEarlyDraw(task: () => Promise<void>): Promise<void> {
+    if (earlyDraw) {
+      await earlyDraw.catch(() => undefined)
+      await afterPaint()
+    }
+    await task()
   }
 
   /**
@@ -201,6 +219,7 @@ export function useTakeList() {
     loadTakeList,
     resetTakeList,
     drawEarlyFirstPage,
+    afterEarlyDraw,
     takeEarlyDraw,
     locateOrOpenPicker,
     switchHomeTab,
