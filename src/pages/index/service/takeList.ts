@@ -94,10 +94,9 @@ export function useTakeList() {
     const pos = storedCoordinates()
     if (!pos || !restart || !hasEarlyRequest(TAKE_LIST_PATH)) return
     drawnAt.value = pos
-    const drawing = loadTakeList().finally(() => {
-      if (earlyDraw === drawing) earlyDraw = undefined
+    earlyDraw = loadTakeList().finally(() => {
+      earlyDraw = undefined
     })
-    earlyDraw = drawing
   }
 
   /**
