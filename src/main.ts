@@ -6,7 +6,7 @@ import { configureTabBar, hideTabBar, readWindowMetrics, registerRoutes, startNa
 import App from './App.vue'
 import { customTabBarItems } from './components/tabbar-items'
 import { onLaunch } from './launch'
-import { entryPath, routes } from './pages'
+import { entryPath, routes, warmScreens } from './pages'
 
 registerRoutes(routes)
 // The platform bar stays configured because tab switching needs it, but the tab screens draw their own bar:
@@ -23,4 +23,4 @@ hideTabBar()
 readWindowMetrics()
 createApp(App).mount('#app')
 onLaunch()
-void startNavigation({ entry: entryPath })
+void startNavigation({ entry: entryPath }).then(warmScreens)

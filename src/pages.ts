@@ -1,6 +1,9 @@
 import type { Component } from 'vue'
 import type { RouteOptions, RouteRecord } from '@/platform'
 import HomePage from './pages/index/index.vue'
+import { whenIdle } from './common/idle'
+
+export const entryPath = 'pages/index/index'
 
 type Row = [path: string, title: string, ownBar: boolean]
 
@@ -99,73 +102,31 @@ export type PackageName = (typeof packageNames)[number]
 
 type Loader = () => Promise<{ default: Component }>
 
-// Screens of the main package that exist so far; the home screen ships with the start bundle.
-const mainScreens: Record<string, Loader> = {
-  'pages/index/index': () => Promise.resolve({ default: HomePage }),
-  'pages/bmap/bmap': () => import('./pages/bmap/bmap.vue'),
-  'pages/tabbar/activity/index': () => import('./pages/tabbar/activity/index.vue'),
-  'pages/tabbar/order/order': () => import('./pages/tabbar/order/order.vue'),
-  'pages/tabbar/my/my': () => import('./pages/tabbar/my/my.vue'),
-  'pages/login/login': () => import('./pages/login/login.vue'),
-  'pages/otherPhone/index': () => import('./pages/otherPhone/index.vue'),
-  'pages/bind/phone/phone': () => import('./pages/bind/phone/phone.vue'),
-  'pages/withdrawal/withdrawal': () => import('./pages/withdrawal/withdrawal.vue'),
-  'pages/bind/zfb': () => import('./pages/bind/zfb.vue'),
-  'pages/bind/kefuQrCode/kefuQrCode': () => import('./pages/bind/kefuQrCode/kefuQrCode.vue'),
-  'pages/webView/webView': () => import('./pages/webView/webView.vue'),
-  'pages/setting/setting': () => import('./pages/setting/setting.vue'),
-  'pages/about/about': () => import('./pages/about/about.vue'),
-  'pages/tabbar/my/userinfo/userinfo': () => import('./pages/tabbar/my/userinfo/userinfo.vue'),
-  'pages/searchShop/searchShop': () => import('./pages/searchShop/searchShop.vue'),
-  'pages/searchShop/tsSearch': () => import('./pages/searchShop/tsSearch.vue'),
-  'pages/tutorial/dineIn': () => import('./pages/tutorial/dineIn.vue'),
-  'pages/leadActivity/leadActivity': () => import('./pages/leadActivity/leadActivity.vue'),
-  'pages/majorsuit/majorsuit': () => import('./pages/majorsuit/majorsuit.vue'),
-  'pages/activity/firstOrderactive/firstOrderactive': () => import('./pages/activity/firstOrderactive/firstOrderactive.vue'),
-  'pages/messageCenter/messageCenter': () => import('./pages/messageCenter/messageCenter.vue'),
-  'pages/messageCenter/messageList/messageList': () => import('./pages/messageCenter/messageList/messageList.vue'),
-  'pages/waiterService/waiterService': () => import('./pages/waiterService/waiterService.vue'),
-  'pages/waiterService/waiterDetail': () => import('./pages/waiterService/waiterDetail.vue'),
-  'pages/activity/ts-mand': () => import('./pages/activity/ts-mand.vue'),
-  'pages/tabbar/push/InvitationPoster': () => import('./pages/tabbar/push/InvitationPoster.vue'),
-  'pages/revenueDetails/revenueDetails': () => import('./pages/revenueDetails/revenueDetails.vue'),
-  'pages/preferentialAmount/preferentialAmount': () => import('./pages/preferentialAmount/preferentialAmount.vue'),
-  'pages/vip/vipQuanYi': () => import('./pages/vip/vipQuanYi.vue'),
-  'pages/pointsCenter/pointsCenter': () => import('./pages/pointsCenter/pointsCenter.vue'),
-  'pages/pointsCenter/pointsHistory': () => import('./pages/pointsCenter/pointsHistory.vue'),
-  'pages/pointsCenter/PointsGuzie': () => import('./pages/pointsCenter/PointsGuzie.vue'),
-  'pages/pointsCenter/attendanceRecord/attendanceRecord': () => import('./pages/pointsCenter/attendanceRecord/attendanceRecord.vue'),
-  'pages/activity/sign': () => import('./pages/activity/sign.vue'),
-  'pages/vip/vipCenter': () => import('./pages/vip/vipCenter.vue'),
-  'pages/income/income': () => import('./pages/income/income.vue'),
-  'pages/activity/xycj': () => import('./pages/activity/xycj.vue'),
-  'pages/activity/recordList': () => import('./pages/activity/recordList.vue'),
-  'pages/sharePYQ/sharePYQ': () => import('./pages/sharePYQ/sharePYQ.vue'),
-  'pages/novice/novice': () => import('./pages/novice/novice.vue'),
-  'pages/novice/noviceVideo/noviceVideo': () => import('./pages/novice/noviceVideo/noviceVideo.vue'),
-  'pages/officialGroup/officialGroup': () => import('./pages/officialGroup/officialGroup.vue'),
-}
+const screens = () => import('./screens')
 
-// Each package is one chunk holding all of its screens, fetched when one of them is first opened; the
-// package's own index says which of its screens are built.
-const packageChunks: Record<PackageName, () => Promise<{ screens: Record<string, Component> }>> = {
-  subActivity: () => import('./subActivity'),
-  pagesOrderDetail: () => import('./pagesOrderDetail'),
-  groupActivity: () => import('./groupActivity'),
+/** Fetches the screens' loaders once the start has settled, so that the first screen opened waits for its own code only. */
+export function warmScreens(): void {
+  whenIdle(() => void screens().catch(() => undefined))
 }
 
 function packageOf(path: string): PackageName | undefined {
   return packageNames.find((p) => path.startsWith(p + '/'))
 }
 
-function loaderFor(path: string, pkg: PackageName | undefined): Loader | undefined {
-  if (!pkg) return mainScreens[path]
+function found(path: string, screen: Component | undefined): { default: Component } {
+  if (!screen) throw new Error(`page "/${path}" is not found`)
+  return { default: screen }
+}
+
+// The home screen ships with the start bundle; each package is one chunk holding all of its screens, fetched
+// when one of them is first opened, and its own index says which of its screens are built.
+function loaderFor(path: string, pkg: PackageName | undefined): Loader {
+  if (path === entryPath) return () => Promise.resolve({ default: HomePage })
+  if (!pkg) return () => screens().then((m) => m.mainScreens[path]?.()).then((m) => found(path, m?.default))
   return () =>
-    packageChunks[pkg]().then((m) => {
-      const screen = m.screens[path]
-      if (!screen) throw new Error(`page "/${path}" is not found`)
-      return { default: screen }
-    })
+    screens()
+      .then((m) => m.packageChunks[pkg]())
+      .then((m) => found(path, m.screens[path]))
 }
 
 export const routes: RouteRecord[] = table.map(([path, title, ownBar]) => {
@@ -179,4 +140,3 @@ export const routes: RouteRecord[] = table.map(([path, title, ownBar]) => {
   }
 })
 
-export const entryPath = 'pages/index/index'

@@ -210,6 +210,21 @@ describe('lifecycle', () => {
     }
   })
 
+  it('fires ready once the first frame is painted, not in that frame', async () => {
+    history.replaceState(null, '', '/')
+    const frame: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frame.push(cb))
+    log.length = 0
+    await startNavigation()
+    await flushPromises()
+    expect(log).toEqual(['home:load', 'home:show'])
+    // the frame's callbacks run before its paint
+    frame.splice(0).forEach((cb) => cb(0))
+    expect(log).toEqual(['home:load', 'home:show'])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
+  })
+
   it('coverTopPage passes the value through and rethrows', async () => {
     await boot()
     await expect(coverTopPage(async () => 7)).resolves.toBe(7)

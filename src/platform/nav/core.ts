@@ -161,8 +161,9 @@ export const app = { visible: typeof document === 'undefined' || document.visibi
 /** How many PlatformRoot instances render the stack. */
 export const roots = { count: 0 }
 
-const nextFrame = (fn: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+// a frame's callbacks run before its paint; the task after them runs once it is painted
+const afterNextPaint = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 16)
 }
 
@@ -174,7 +175,7 @@ export function pageMounted(entry: PageEntry): void {
   fire(entry, 'load', { ...entry.query })
   if (topEntry()?.id === entry.id) setShown(entry, true)
   p.resolveMounted()
-  nextFrame(() => {
+  afterNextPaint(() => {
     if (!p.unloaded) fire(entry, 'ready')
   })
 }
