@@ -50,7 +50,8 @@ describe('route table', () => {
     expect(!!byPath(path).options.ownBar).toBe(ownBar)
   })
 
-  test('every route of the table loads a screen of its own', async () => {
+  // it compiles every screen of the app, which alone can take longer than a test's usual limit
+  test('every route of the table loads a screen of its own', { timeout: 60_000 }, async () => {
     const loaded = await Promise.all(routes.map(async (r) => (await r.load!()).default))
     expect(loaded.every(Boolean)).toBe(true)
   })
