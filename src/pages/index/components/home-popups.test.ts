@@ -228,17 +228,26 @@ describe('deferred-popup', () => {
   })
 
   describe('a picture pop-up opens once its picture can be drawn', () => {
-    let settle: { resolve(): void; reject(): void }
+    let pending: { resolve(): void; reject(): void }[]
+    let asked: number
     beforeEach(() => {
+      pending = []
+      asked = 0
       vi.stubGlobal(
         'Image',
         class {
           src = ''
           fetchPriority = 'auto'
-          decode = () => new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+          decode = () => (asked++, new Promise<void>((resolve, reject) => pending.push({ resolve, reject })))
         },
       )
     })
+    const settleAll = async (how: 'resolve' | 'reject') => {
+      for (let i = 0; i < 3; i++) {
+        pending.splice(0).forEach((p) => p[how]())
+        await drawn()
+      }
+    }
 
     async function openWithPicture() {
       w = mount(DeferredPopup, { props: { load: () => Promise.resolve(PopImage), src: '/oss/pop.png' }, attachTo: document.body })
@@ -249,16 +258,18 @@ describe('deferred-popup', () => {
 
     test.each(['resolve', 'reject'] as const)('and opens when it %ss', async (how) => {
       await openWithPicture()
-      settle[how]()
-      await drawn()
+      await settleAll(how)
       expect(shown('.pop-image__pic')).toBe(true)
     })
 
     test('a picture that does not come does not hold it for long', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
       try {
         await openWithPicture()
         vi.advanceTimersByTime(3000)
+        await flushPromises()
+        // the look just before drawing has no time left of its own
+        vi.advanceTimersByTime(1)
       } finally {
         vi.useRealTimers()
       }
@@ -266,16 +277,20 @@ describe('deferred-popup', () => {
       expect(shown('.pop-image__pic')).toBe(true)
     })
 
-    test('prepare asks for the code and the picture once, and opens nothing', async () => {
+    test('prepare asks for the code and the picture once and opens nothing; the opening looks at the picture again just before drawing it', async () => {
       const load = vi.fn(() => Promise.resolve(PopImage))
       w = mount(DeferredPopup, { props: { load, src: '/oss/pop.png' }, attachTo: document.body })
       const vm = w.vm as unknown as { open(): void; prepare(): void }
       vm.prepare()
-      settle.resolve()
-      await drawn()
+      vm.prepare()
+      await settleAll('resolve')
       expect(q('.pop-image__pic')).toBeNull()
+      expect(asked).toBe(1)
+      vm.open()
       vm.open()
       await drawn()
+      expect([asked, q('.pop-image__pic')]).toEqual([2, null])
+      await settleAll('resolve')
       expect(load).toHaveBeenCalledTimes(1)
       expect(shown('.pop-image__pic')).toBe(true)
     })
