@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, markRaw, onUnmounted, reactive, type Component, type InjectionKey } from 'vue'
+import { afterNextPaint } from '../util'
 
 export interface TitleButton { text: string; fontSize?: string; width?: string }
 export interface RouteOptions {
@@ -161,11 +162,6 @@ export const app = { visible: typeof document === 'undefined' || document.visibi
 /** How many PlatformRoot instances render the stack. */
 export const roots = { count: 0 }
 
-// a frame's callbacks run before its paint; the task after them runs once it is painted
-const afterNextPaint = (fn: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 16)
-}
 
 /** Called by the page host once the page component is in the DOM: load, show, then ready after a paint. */
 export function pageMounted(entry: PageEntry): void {

@@ -1,6 +1,6 @@
 // The home list: its query, the device position, the paging ids and every event that reloads it.
 import { computed, reactive, ref } from 'vue'
-import { getLocation, hasEarlyRequest, setStorageSync, showToast } from '@/platform'
+import { afterPaint, getLocation, hasEarlyRequest, setStorageSync, showToast } from '@/platform'
 import type { Position } from '@/platform'
 import { homeService, TAKE_LIST_PATH } from '@/api/home'
 import { storageKeys } from '@/common/storageKeys'
@@ -8,7 +8,6 @@ import { storedCoordinates, useTakeListPaging, type Coordinates } from '@/compos
 import { routes } from '@/common/routes'
 import { openPage } from '@/common/openPage'
 import { present } from '@/common/read'
-import { afterPaint } from '@/common/idle'
 import { platforms, type OrderPlatform } from '@/common/platforms'
 
 export type ShopSource = OrderPlatform['code']
