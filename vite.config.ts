@@ -41,5 +41,7 @@ export default defineConfig({
     setupFiles: ['src/test/tokens.ts'],
     restoreMocks: true,
     unstubGlobals: true,
+    // the screens read the device clock, and the service's devices are on China time, whatever this machine is on
+    env: { TZ: 'Asia/Shanghai' },
   },
 })

@@ -115,6 +115,8 @@ describe('dine-in search list', () => {
 describe('dine-in sign-up', () => {
   async function openWithTimers(world: World) {
     vi.useFakeTimers()
+    // the cards' window closes at 23:59; a run in the day's last minute would see it closed
+    vi.setSystemTime(new Date('2027-01-02T12:00:00+08:00'))
     w = mount(TsSearch, { attachTo: document.body })
     await firePageHookFake('load')
     return world
