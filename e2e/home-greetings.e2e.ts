@@ -80,7 +80,7 @@ test("the screen keeps its font when Vant's styles come with the first pop-up, a
   await expect(home(page).locator('.pop-image__pic:visible')).toBeVisible()
   await expect(home(page).locator('.pop-image__close')).toBeVisible()
   // the app's own stack, not the one Vant's base style gives the body
-  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('WenQuanYi Micro Hei')
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^system-ui/)
   // a style that declares a font lays the whole screen out again when it arrives: only the start's may
   const declaring = await page.evaluate(() =>
     [...document.styleSheets]

@@ -2,6 +2,7 @@
 // for rows never drawn, the average) heights in place of the others, so the scroll height, the scroll position
 // and the page's reach-bottom stay as if every row were there.
 import { computed, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { afterNextPaint } from '@/platform'
 
 /** Lists of up to this many rows are drawn whole. */
 export const WINDOW_FROM = 30
@@ -89,13 +90,20 @@ export function useRowWindow(root: Ref<HTMLElement | null>, count: () => number)
     measure()
   }
 
+  let stopAttach = () => {}
   function attach(): void {
-    if (!root.value) return
-    container = scrollParent(root.value)
-    container?.addEventListener('scroll', update, { passive: true })
+    // the search reads computed styles, which mid-mount would do the first frame's style work ahead of it; once
+    // that frame is out they are known
+    stopAttach = afterNextPaint(() => {
+      if (!root.value) return
+      container = scrollParent(root.value)
+      container?.addEventListener('scroll', update, { passive: true })
+      update()
+    })
   }
 
   onBeforeUnmount(() => {
+    stopAttach()
     cancelAnimationFrame(frame)
     container?.removeEventListener('scroll', update)
   })
