@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteOptions, RouteRecord } from '@/platform'
 import HomePage from './pages/index/index.vue'
+import type { Loader } from './screens'
 import { whenIdle } from './common/idle'
 
 export const entryPath = 'pages/index/index'
@@ -100,8 +101,6 @@ const options: Record<string, RouteOptions> = {
 export const packageNames = ['subActivity', 'pagesOrderDetail', 'groupActivity'] as const
 export type PackageName = (typeof packageNames)[number]
 
-type Loader = () => Promise<{ default: Component }>
-
 const screens = () => import('./screens')
 
 /** Fetches the screens' loaders once the start has settled, so that the first screen opened waits for its own code only. */
@@ -139,4 +138,3 @@ export const routes: RouteRecord[] = table.map(([path, title, ownBar]) => {
     load: loaderFor(path, pkg),
   }
 })
-

@@ -3,7 +3,7 @@ import type { PackageName } from './pages'
 
 // The loaders of every screen but the home, kept out of the start bundle: with them would come the list of
 // each screen's chunk files, some 4 kB the first screen does not need.
-type Loader = () => Promise<{ default: Component }>
+export type Loader = () => Promise<{ default: Component }>
 
 export const mainScreens: Record<string, Loader> = {
   'pages/bmap/bmap': () => import('./pages/bmap/bmap.vue'),
@@ -55,4 +55,3 @@ export const packageChunks: Record<PackageName, () => Promise<{ screens: Record<
   pagesOrderDetail: () => import('./pagesOrderDetail'),
   groupActivity: () => import('./groupActivity'),
 }
-

@@ -162,7 +162,6 @@ export const app = { visible: typeof document === 'undefined' || document.visibi
 /** How many PlatformRoot instances render the stack. */
 export const roots = { count: 0 }
 
-
 /** Called by the page host once the page component is in the DOM: load, show, then ready after a paint. */
 export function pageMounted(entry: PageEntry): void {
   const p = priv.get(entry.id)
