@@ -5,6 +5,10 @@ import type { Plugin } from 'vite'
 // The first screen's icons (the tab bar's, the activity card's) are tiny package pictures; fetched as files they
 // would hold the connections that the list and the bundle need. In the named modules their paths become data
 // URLs at build time, so they arrive with the code. Tests see the paths as written.
+//
+// An SVG picture becomes a small document of its own when first drawn, and the start chunk's pictures, made at
+// mount, cost a slow phone's first frame some 60 ms of CPU. The page loads them while the bundle is still on its
+// way and the main thread has nothing to do; the mount then finds them in the memory cache.
 
 const LITERAL = /(['"])(\/static\/[\w\-/.]+\.svg)\1/g
 const MAX_BYTES = 4096
@@ -20,7 +24,21 @@ export function inlinePictures(code: string, publicDir: string): string {
   })
 }
 
+// ours and the ones Vite inlines itself, which keep single quotes inside and so are never single-quoted
+const DATA_SVG = /(["`])(data:image\/svg\+xml,[^"`]*)\1|'(data:image\/svg\+xml,[^']*)'/g
+
+/** The SVG data URLs written as string literals in `code`, each once. */
+export function svgDataUrls(code: string): string[] {
+  return [...new Set([...code.matchAll(DATA_SVG)].map((m) => m[2] ?? m[3]))]
+}
+
+/** The page's script that loads `urls` as pictures; at the body's end it runs once the stylesheet is in. */
+export function warmPicturesScript(urls: string[]): string {
+  return `<script>${JSON.stringify(urls).replace(/</g, '\\u003c')}.forEach(function (u) { new Image().src = u })</script>`
+}
+
 export default function inlineStartPictures(publicDir: string, modules: string[]): Plugin {
+  let startPictures: string[] = []
   return {
     name: 'tav:inline-start-pictures',
     apply: 'build',
@@ -28,6 +46,16 @@ export default function inlineStartPictures(publicDir: string, modules: string[]
       if (!modules.some((m) => id === m || id.startsWith(m + '?'))) return null
       const out = inlinePictures(code, publicDir)
       return out === code ? null : { code: out, map: null }
+    },
+    renderChunk(code, chunk) {
+      if (chunk.isEntry) startPictures = svgDataUrls(code)
+      return null
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return startPictures.length ? html.replace('</body>', () => `  ${warmPicturesScript(startPictures)}\n  </body>`) : html
+      },
     },
   }
 }
