@@ -31,6 +31,8 @@ test('the top: grid, banners with the right picture, the newest announcement wit
   const grid = home(page).locator('[data-test=entry-grid]')
   for (const text of ['官方福利群', '美团领券', '饿了么领券', '签到好礼']) await expect(grid.getByText(text)).toBeVisible()
   await expect(grid.getByText('领288元')).toBeVisible()
+  // the second page's notice comes in once the start is over
+  await expect(grid.locator('[data-test="entry-邀请赚钱"] .van-notice-bar')).toContainText('邀新赚现金，多邀多得')
   await expect(home(page).locator('[data-test=home-banner]')).not.toHaveCount(0)
   await expect(home(page).locator('[data-test=home-right]')).toBeVisible()
   const strip = home(page).locator('[data-test=announce-strip]')
