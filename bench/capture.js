@@ -159,8 +159,10 @@
     }
   }
 
-  // An element that moves by itself (a scrolling notice) is caught at another point of its move on each visit.
+  // An element that moves by itself (a scrolling notice) is caught at another point of its move on each visit; a
+  // notice's text rests between its runs, so it may be caught at rest on one visit and moving on the next.
   function moving(el) {
+    if (el.parentElement && el.parentElement.closest('[role="marquee"]')) return true
     var cs = getComputedStyle(el)
     return cs.animationName !== 'none' || cs.transitionDuration.split(',').some(function (d) {
       return parseFloat(d) > 0
@@ -173,7 +175,7 @@
     var out = []
     // custom properties draw nothing themselves; what they feed shows in the real properties
     for (var i = 0; i < cs.length; i++) {
-      if (cs[i].indexOf('--') === 0 || (!still && cs[i] === 'transform')) continue
+      if (cs[i].indexOf('--') === 0 || (!still && (cs[i] === 'transform' || cs[i].indexOf('transition') === 0))) continue
       out.push(cs[i] + ': ' + cs.getPropertyValue(cs[i]))
     }
     return out.join('; ')
