@@ -1,4 +1,4 @@
-import { getOsName, lockOrientation } from '@/platform'
+import { afterNextPaint, getOsName, lockOrientation } from '@/platform'
 import { sessionService } from '@/api/session'
 import { appInit } from '@/common/appInit'
 import { ok } from '@/common/call'
@@ -15,5 +15,6 @@ export function onLaunch(): void {
   // A refused refresh leaves the stored token as it was; the client has already told the user.
   refreshToken().catch(() => undefined)
   if (getOsName() === 'ios') void ok(sessionService.showAppleLogin())
-  void queryMapKey()
+  // wanted only once a place is looked up; asked for before the first frame, it would slow that frame
+  afterNextPaint(() => void queryMapKey())
 }
