@@ -8,6 +8,7 @@ import vantIconFont from './tools/vant-icon-font.ts'
 import sfcSideEffects from './tools/sfc-side-effects.ts'
 import earlyRequests from './tools/early-requests.ts'
 import inlineStartPictures from './tools/inline-pictures.ts'
+import inlineStartCss from './tools/inline-start-css.ts'
 import precompress from './tools/precompress.ts'
 
 export default defineConfig({
@@ -27,6 +28,7 @@ export default defineConfig({
         'src/pages/index/components/entry-grid.vue',
       ].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
+    inlineStartCss(),
     precompress(),
   ],
   // every component is written with setup; dropping the options API takes its code out of the bundle

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts'
 import { startStandIn, type RunningStandIn } from '../server/main.ts'
@@ -174,6 +175,13 @@ async function afterVisit<T>(
   }
 }
 
+/** What the page's style elements take on the wire: their text, compressed as the page is. */
+function inlineStyleBytes(html: string): number {
+  const css = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+  return css ? brotliCompressSync(css, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length : 0
+}
+let appInlineCss = 0
+
 function measure(browser: Browser, standIn: RunningStandIn, user: User, start: Start, kind: Kind): Promise<Sample> {
   const url = kind === 'app' ? standIn.url : floorUrl(standIn, user)
   return afterVisit(browser, standIn, user, url, async (page, cdp, network) => {
@@ -190,7 +198,14 @@ function measure(browser: Browser, standIn: RunningStandIn, user: User, start: S
     await cardPainted(page)
     await network.quiet(QUIET_MS, 20_000)
     const seen = (await page.evaluate('window.__bench')) as { card: number; lcp?: number; shifts: [number, number][] }
-    return { card: seen.card, lcp: seen.lcp ?? NaN, cls: clsOf(seen.shifts), ...network.bytes }
+    const bytes = { ...network.bytes }
+    if (kind === 'app') {
+      // the start stylesheet comes inside the page: its share of the page's bytes counts as start CSS
+      bytes.css += appInlineCss
+      bytes.start += appInlineCss
+      bytes.other -= appInlineCss
+    }
+    return { card: seen.card, lcp: seen.lcp ?? NaN, cls: clsOf(seen.shifts), ...bytes }
   })
 }
 
@@ -246,6 +261,7 @@ async function main(): Promise<void> {
   try {
     execFileSync('npx', ['vite', 'build', '--outDir', served, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
     writeFileSync(join(served, 'bench-blank.html'), '<!doctype html><title>blank</title>')
+    appInlineCss = inlineStyleBytes(readFileSync(join(served, 'index.html'), 'utf8'))
     browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true })
 
     const appScreens = new Map<string, string[]>()
@@ -281,7 +297,7 @@ async function main(): Promise<void> {
     console.log('')
     console.log(`Start-up to the first activity card, ${RUNS} runs each, app and floor interleaved`)
     console.log(`profile: CPU x${CPU_SLOWDOWN}, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; 375 x 812 at 2x`)
-    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for (the start chunk, its preloads and its CSS)")
+    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for or holds (the start chunk, its preloads and its CSS, and the page's style elements, compressed alone)")
     for (const user of USERS) {
       for (const start of STARTS) {
         const got = samples.get(`${user.key}/${start.key}`)!

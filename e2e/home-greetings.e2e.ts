@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { fontSheets, openApp, requestsTo, resetStandIn } from './support'
 
 // The home's start greetings against the stand-in: a coupon-share link, the campaign picture, the ladder.
 
@@ -81,12 +81,7 @@ test("the screen keeps its font when Vant's styles come with the first pop-up, a
   await expect(home(page).locator('.pop-image__close')).toBeVisible()
   // the app's own stack, not the one Vant's base style gives the body
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^system-ui/)
-  // a style that declares a font lays the whole screen out again when it arrives: only the start's may
-  const declaring = await page.evaluate(() =>
-    [...document.styleSheets]
-      .filter((sheet) => [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule))
-      .map((sheet) => (sheet.ownerNode as Element | null)?.getAttribute('href') ?? 'inline'),
-  )
-  const startSheet = await page.evaluate(() => document.querySelector('link[rel=stylesheet]')?.getAttribute('href'))
-  expect(declaring).toEqual([startSheet])
+  // a style that declares a font lays the whole screen out again when it arrives: only the start's may, and it comes
+  // inside the page
+  expect(await fontSheets(page)).toEqual(['start-style'])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { fontSheets, openApp, requestsTo, resetStandIn } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const wechatHost = { shareServices: 'weixin', wechat: { launch: 'ok' } }
@@ -34,6 +34,8 @@ test('the place picker from the position: a suggestion chosen reloads the home l
   await expect(picker.locator('[data-test="current-place"]')).toContainText('上海市')
   await expect(picker.locator('[data-test="current-place"]')).toContainText('重新定位')
   await shot(page, 'place-picker-current')
+  // the start's style came inside the page; this screen's code, which builds on the start's, does not fetch it again
+  expect(await fontSheets(page)).toEqual(['start-style'])
 
   await input.fill('人民')
   const rows = picker.locator('[data-test="place-row"]')

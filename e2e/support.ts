@@ -75,3 +75,12 @@ export async function pullDown(page: Page, fromY: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/** The style sheets that declare a font, each by its element's id or address; only the start's may: another lays the screen out again. */
+export function fontSheets(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule))
+      .map((sheet) => (sheet.ownerNode as Element | null)?.id || (sheet.ownerNode as Element | null)?.getAttribute('href') || null),
+  )
+}

@@ -32,7 +32,7 @@ export function svgDataUrls(code: string): string[] {
   return [...new Set([...code.matchAll(DATA_SVG)].map((m) => m[2] ?? m[3]))]
 }
 
-/** The page's script that loads `urls` as pictures; at the body's end it runs once the stylesheet is in. */
+/** The page's script that loads `urls` as pictures; at the body's end it runs once the page is parsed. */
 export function warmPicturesScript(urls: string[]): string {
   return `<script>${JSON.stringify(urls).replace(/</g, '\\u003c')}.forEach(function (u) { new Image().src = u })</script>`
 }
