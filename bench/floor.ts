@@ -2,12 +2,14 @@
 // settled first screen uses (taken from the built CSS in the browser), the screen's own markup around the list,
 // and bench/floor.js, which fetches page 1 and draws the cards. So a change of the app's screen moves the floor too.
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { inlinePictures } from '../tools/inline-pictures.ts'
 
-const captureScript = readFileSync(new URL('./capture.js', import.meta.url), 'utf8')
+// by path: the unit tests' bundler takes `new URL(file, import.meta.url)` for an asset of the page
+const captureScript = readFileSync(join(import.meta.dirname, 'capture.js'), 'utf8')
 // the card's icons inlined as the build inlines the app's
-const floorScript = inlinePictures(readFileSync(new URL('./floor.js', import.meta.url), 'utf8'), new URL('../public', import.meta.url).pathname)
+const floorScript = inlinePictures(readFileSync(join(import.meta.dirname, 'floor.js'), 'utf8'), join(import.meta.dirname, '../public'))
 
 export interface Screen {
   /** the #app element without its cards */
@@ -32,14 +34,14 @@ export async function canonOf(page: Page): Promise<string[]> {
 
 const forScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
 
-/** The floor page: the built index.html without its scripts and style files, the screen drawn into it. */
+/** The floor page: the built index.html without its scripts and styles, the screen drawn into it. */
 export function floorHtml(indexHtml: string, screen: Screen, listQuery: Record<string, string>): string {
   if (!indexHtml.includes('<div id="app"></div>')) throw new Error('the built index.html has no empty #app element')
   const config = { query: listQuery, scopes: screen.scopes }
   return indexHtml
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>\s*/g, '')
-    .replace(/<style>[\s\S]*?<\/style>\s*/g, '')
+    .replace(/<style\b[^>]*>[\s\S]*?<\/style>\s*/g, '')
     .replace('</head>', () => `<style>${screen.css}</style>\n</head>`)
     .replace('<div id="app"></div>', () => screen.html)
     .replace('</body>', () => `<script>var FLOOR = ${forScript(config)};\n${floorScript}</script>\n</body>`)
