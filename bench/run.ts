@@ -7,13 +7,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brotliCompressSync, constants } from 'node:zlib'
+import { brotliCompressSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts'
 import { startStandIn, type RunningStandIn } from '../server/main.ts'
 import { captureScreen, canonOf, firstDifference, floorHtml } from './floor.ts'
 import { clsOf, summary, type Summary } from './stats.ts'
-import { precompress } from '../tools/precompress.ts'
+import { brotliOptions, precompress } from '../tools/precompress.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = runsFromEnv()
@@ -178,7 +178,7 @@ async function afterVisit<T>(
 /** What the page's style elements take on the wire: their text, compressed as the page is. */
 function inlineStyleBytes(html: string): number {
   const css = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
-  return css ? brotliCompressSync(css, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length : 0
+  return css ? brotliCompressSync(css, brotliOptions(Buffer.byteLength(css))).length : 0
 }
 let appInlineCss = 0
 

@@ -50,7 +50,8 @@ export default function inlineStartCss(): Plugin {
         const cssFile = [...(ctx.chunk?.viteMetadata?.importedCss ?? [])][0]
         const asset = cssFile ? ctx.bundle?.[cssFile] : undefined
         if (!cssFile || asset?.type !== 'asset') return html
-        return inlineStylesheet(html, base + cssFile, String(asset.source))
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        return inlineStylesheet(html, base + cssFile, css)
       },
     },
   }

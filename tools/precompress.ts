@@ -1,7 +1,7 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import { promisify } from 'node:util'
-import { brotliCompress, constants } from 'node:zlib'
+import { brotliCompress, constants, type BrotliOptions } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 // Text files of the build also go as brotli siblings (name + ".br"), made once at the highest setting, as a web
@@ -21,6 +21,17 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out
 }
 
+/** The brotli setting of the build's text files, for a text of `size` bytes. */
+export function brotliOptions(size: number): BrotliOptions {
+  return {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: size,
+    },
+  }
+}
+
 /** Writes `file.br` beside each text file worth it. */
 export async function precompress(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((f) => PRECOMPRESSED.has(extname(f)))
@@ -28,13 +39,7 @@ export async function precompress(dir: string): Promise<void> {
     files.map(async (file) => {
       const raw = await readFile(file)
       if (raw.length < MIN_BYTES) return
-      const br = await compress(raw, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-        },
-      })
+      const br = await compress(raw, brotliOptions(raw.length))
       if (br.length < raw.length) await writeFile(file + '.br', br)
     }),
   )
