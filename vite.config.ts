@@ -9,6 +9,7 @@ import sfcSideEffects from './tools/sfc-side-effects.ts'
 import earlyRequests from './tools/early-requests.ts'
 import inlineStartPictures from './tools/inline-pictures.ts'
 import inlineStartCss from './tools/inline-start-css.ts'
+import inlineStartCode from './tools/inline-start-code.ts'
 import precompress from './tools/precompress.ts'
 
 export default defineConfig({
@@ -29,6 +30,7 @@ export default defineConfig({
       ].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     ),
     inlineStartCss(),
+    inlineStartCode(),
     precompress(),
   ],
   // every component is written with setup; dropping the options API takes its code out of the bundle

@@ -176,11 +176,18 @@ async function afterVisit<T>(
 }
 
 /** What the page's style elements take on the wire: their text, compressed as the page is. */
-function inlineStyleBytes(html: string): number {
-  const css = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
-  return css ? brotliCompressSync(css, brotliOptions(Buffer.byteLength(css))).length : 0
+/** The page's style elements and its module scripts, each kind compressed alone as the build compresses a file. */
+function inlineStartBytes(html: string): { css: number; js: number } {
+  const size = (pattern: RegExp) => {
+    const text = [...html.matchAll(pattern)].map((m) => m[1]).join('')
+    return text ? brotliCompressSync(text, brotliOptions(Buffer.byteLength(text))).length : 0
+  }
+  return {
+    css: size(/<style\b[^>]*>([\s\S]*?)<\/style>/g),
+    js: size(/<script type="module"[^>]*>([\s\S]*?)<\/script>/g),
+  }
 }
-let appInlineCss = 0
+let appInline = { css: 0, js: 0 }
 
 function measure(browser: Browser, standIn: RunningStandIn, user: User, start: Start, kind: Kind): Promise<Sample> {
   const url = kind === 'app' ? standIn.url : floorUrl(standIn, user)
@@ -200,10 +207,11 @@ function measure(browser: Browser, standIn: RunningStandIn, user: User, start: S
     const seen = (await page.evaluate('window.__bench')) as { card: number; lcp?: number; shifts: [number, number][] }
     const bytes = { ...network.bytes }
     if (kind === 'app') {
-      // the start stylesheet comes inside the page: its share of the page's bytes counts as start CSS
-      bytes.css += appInlineCss
-      bytes.start += appInlineCss
-      bytes.other -= appInlineCss
+      // the start stylesheet and the start-only code come inside the page: their share of its bytes counts as start
+      bytes.css += appInline.css
+      bytes.js += appInline.js
+      bytes.start += appInline.css + appInline.js
+      bytes.other -= appInline.css + appInline.js
     }
     return { card: seen.card, lcp: seen.lcp ?? NaN, cls: clsOf(seen.shifts), ...bytes }
   })
@@ -261,7 +269,7 @@ async function main(): Promise<void> {
   try {
     execFileSync('npx', ['vite', 'build', '--outDir', served, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
     writeFileSync(join(served, 'bench-blank.html'), '<!doctype html><title>blank</title>')
-    appInlineCss = inlineStyleBytes(readFileSync(join(served, 'index.html'), 'utf8'))
+    appInline = inlineStartBytes(readFileSync(join(served, 'index.html'), 'utf8'))
     browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true })
 
     const appScreens = new Map<string, string[]>()
@@ -297,7 +305,7 @@ async function main(): Promise<void> {
     console.log('')
     console.log(`Start-up to the first activity card, ${RUNS} runs each, app and floor interleaved`)
     console.log(`profile: CPU x${CPU_SLOWDOWN}, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; 375 x 812 at 2x`)
-    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for or holds (the start chunk, its preloads and its CSS, and the page's style elements, compressed alone)")
+    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for or holds (the start chunk, its preloads and its CSS, and the page's style elements and module script, each kind compressed alone)")
     for (const user of USERS) {
       for (const start of STARTS) {
         const got = samples.get(`${user.key}/${start.key}`)!

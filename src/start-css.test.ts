@@ -1,31 +1,60 @@
 import { expect, test } from 'vitest'
-import inlineStartCss, { inlineStylesheet, START_STYLE_ID } from '../tools/inline-start-css'
+import inlineStartCss, { inlineStylesheets, START_STYLE_ID } from '../tools/inline-start-css'
 
 const PAGE =
-  '<head><script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
+  '<head><link rel="modulepreload" crossorigin href="/assets/shared-a.js">\n' +
+  '<link rel="stylesheet" crossorigin href="/assets/shared-a.css">\n' +
   '<link rel="stylesheet" crossorigin href="/assets/index-a.css"></head><body></body>'
 
-test('the start stylesheet goes into the page in its tag’s place; a text that would end the element early is refused', () => {
-  const css = '.a{color:red}.b::after{content:"$&"}'
-  expect(inlineStylesheet(PAGE, '/assets/index-a.css', css)).toBe(
-    '<head><script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
-      `<style id="${START_STYLE_ID}">${css}</style></head><body></body>`,
+test('the start stylesheets go into the page as one element, in their order, where the first tag was', () => {
+  const shared = '.a{color:red}.b::after{content:"$&"}'
+  expect(inlineStylesheets(PAGE, [['/assets/shared-a.css', shared], ['/assets/index-a.css', '.c{}']])).toBe(
+    '<head><link rel="modulepreload" crossorigin href="/assets/shared-a.js">\n' +
+      `<style id="${START_STYLE_ID}">${shared}.c{}</style>\n</head><body></body>`,
   )
-  expect(() => inlineStylesheet(PAGE, '/assets/index-b.css', css)).toThrow(/no stylesheet tag/)
-  expect(() => inlineStylesheet(PAGE, '/assets/index-a.css', '.a{content:"</style>"}')).toThrow(/cannot go inline/)
 })
 
-test('no lazy chunk names the start stylesheet any more, and the start chunk is left as it is', () => {
+test.each([
+  ['a sheet with no tag', [['/assets/index-b.css', '.a{}']], /no stylesheet tag/],
+  ['a text that would end the element early', [['/assets/index-a.css', '.a{content:"</style>"}']], /cannot go inline/],
+] as [string, [string, string][], RegExp][])('the page is refused: %s', (_, sheets, error) => {
+  expect(() => inlineStylesheets(PAGE, sheets)).toThrow(error)
+})
+
+type Chunk = { type: 'chunk'; isEntry: boolean; fileName: string; code: string; imports: string[]; viteMetadata: { importedCss: Set<string> } }
+const chunk = (fileName: string, code: string, css: string[] = [], imports: string[] = [], isEntry = false): Chunk => ({
+  type: 'chunk',
+  isEntry,
+  fileName,
+  code,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+})
+const asset = (fileName: string, source: string | Uint8Array) => ({ type: 'asset', fileName, source })
+
+test('a lazy chunk’s preload list names, in place of a start stylesheet, the start chunk that brings it; the start is left as it is', () => {
   const plugin = inlineStartCss()
-  const entry = { type: 'chunk', isEntry: true, fileName: 'assets/index-a.js', code: 'entry', viteMetadata: { importedCss: new Set(['assets/index-a.css']) } }
-  const lazy = (code: string) => ({ type: 'chunk', isEntry: false, fileName: 'assets/x.js', code })
   const bundle = {
-    entry,
-    uses: lazy('m.f=["assets/x.js","assets/index-a.js","assets/index-a.css","assets/x.css"]'),
-    other: lazy('m.f=["assets/y.js","assets/y.css"]'),
+    'assets/index-a.js': chunk('assets/index-a.js', 'entry', ['assets/index-a.css'], ['assets/shared-a.js'], true),
+    'assets/shared-a.js': chunk('assets/shared-a.js', 'shared', ['assets/shared-a.css']),
+    uses: chunk('assets/x.js', 'm.f=["assets/x.js","assets/shared-a.js","assets/shared-a.css","assets/x.css"]', ['assets/x.css'], ['assets/shared-a.js']),
+    other: chunk('assets/y.js', 'm.f=["assets/y.js","assets/y.css"]', ['assets/y.css']),
   }
   ;(plugin.generateBundle as unknown as { handler: (o: unknown, b: unknown) => void }).handler({}, bundle)
-  expect(bundle.uses.code).toBe('m.f=["assets/x.js","assets/index-a.js","assets/index-a.js","assets/x.css"]')
+  expect(bundle.uses.code).toBe('m.f=["assets/x.js","assets/shared-a.js","assets/shared-a.js","assets/x.css"]')
   expect(bundle.other.code).toBe('m.f=["assets/y.js","assets/y.css"]')
-  expect(entry.code).toBe('entry')
+  expect([bundle['assets/index-a.js'].code, bundle['assets/shared-a.js'].code]).toEqual(['entry', 'shared'])
+})
+
+test('the page gets the texts of the entry’s stylesheets and of the chunks it imports, whatever form the bundle holds them in', () => {
+  const plugin = inlineStartCss()
+  ;(plugin.configResolved as unknown as (c: { base: string }) => void)({ base: '/' })
+  const bundle = {
+    'assets/index-a.js': chunk('assets/index-a.js', '', ['assets/index-a.css'], ['assets/shared-a.js'], true),
+    'assets/shared-a.js': chunk('assets/shared-a.js', '', ['assets/shared-a.css']),
+    'assets/shared-a.css': asset('assets/shared-a.css', new TextEncoder().encode('.s{}')),
+    'assets/index-a.css': asset('assets/index-a.css', '.i{}'),
+  }
+  const html = (plugin.transformIndexHtml as unknown as { handler: (h: string, ctx: unknown) => string }).handler
+  expect(html(PAGE, { bundle, chunk: bundle['assets/index-a.js'] })).toContain(`<style id="${START_STYLE_ID}">.s{}.i{}</style>`)
 })

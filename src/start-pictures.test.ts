@@ -16,17 +16,17 @@ test.each([
   expect(svgDataUrls(code)).toEqual(urls)
 })
 
-test('the page loads the start chunk’s pictures at the end of its body, and a page without them is left alone', () => {
+test('the page loads the pictures of the entry chunk and of the chunks it imports at the end of its body, and a page without them is left alone', () => {
   const plugin = inlineStartPictures('/nowhere', [])
-  const render = plugin.renderChunk as (code: string, chunk: { isEntry: boolean }) => null
-  const html = (plugin.transformIndexHtml as { handler: (html: string) => string }).handler
+  const html = (plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: unknown) => string }).handler
   const page = '<head></head><body><div id="app"></div><script type="module" src="/a.js"></script></body>'
+  const chunk = (code: string, imports: string[] = []) => ({ type: 'chunk', code, imports })
+  const lazy = { 'assets/lazy.js': chunk(`x=\`${OURS}\``) }
 
-  render(`x=\`${OURS}\``, { isEntry: false })
-  expect(html(page)).toBe(page)
+  expect(html(page, { chunk: chunk('x=1'), bundle: lazy })).toBe(page)
 
-  render(`x=\`${OURS}\`;y=\`${VITES}\``, { isEntry: true })
-  const out = html(page)
+  const bundle = { ...lazy, 'assets/shared.js': chunk(`y=\`${VITES}\``) }
+  const out = html(page, { chunk: chunk(`x=\`${OURS}\``, ['assets/shared.js']), bundle })
   const script = /<script>([\s\S]*?)<\/script>\s*<\/body>/.exec(out)?.[1]
   expect(script).toBeDefined()
   const made: string[] = []

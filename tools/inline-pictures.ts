@@ -38,7 +38,6 @@ export function warmPicturesScript(urls: string[]): string {
 }
 
 export default function inlineStartPictures(publicDir: string, modules: string[]): Plugin {
-  let startPictures: string[] = []
   return {
     name: 'tav:inline-start-pictures',
     apply: 'build',
@@ -47,13 +46,12 @@ export default function inlineStartPictures(publicDir: string, modules: string[]
       const out = inlinePictures(code, publicDir)
       return out === code ? null : { code: out, map: null }
     },
-    renderChunk(code, chunk) {
-      if (chunk.isEntry) startPictures = svgDataUrls(code)
-      return null
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        // the start's code: the entry chunk and the chunks it imports
+        const start = ctx.chunk ? [ctx.chunk, ...ctx.chunk.imports.map((f) => ctx.bundle?.[f])] : []
+        const startPictures = svgDataUrls(start.map((c) => (c?.type === 'chunk' ? c.code : '')).join('\n'))
         return startPictures.length ? html.replace('</body>', () => `  ${warmPicturesScript(startPictures)}\n  </body>`) : html
       },
     },

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 // The start's stylesheet travels inside index.html. Fetched on its own, its bytes came over the slow link together
 // with the bundle's, which the first frame waits for, while the round trip after the page's own answer leaves that
@@ -6,22 +6,49 @@ import type { Plugin } from 'vite'
 
 export const START_STYLE_ID = 'start-style'
 
-/** The page with the stylesheet tag of `href` replaced by a style element holding `css`. */
-export function inlineStylesheet(html: string, href: string, css: string): string {
-  const tag = new RegExp(`<link rel="stylesheet"[^>]*href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
-  if (!tag.test(html)) throw new Error(`index.html has no stylesheet tag for ${href}`)
-  // a "</style" inside the text would end the element early
-  if (/<\/style/i.test(css)) throw new Error(`${href} holds "</style" and cannot go inline`)
-  return html.replace(tag, () => `<style id="${START_STYLE_ID}">${css}</style>`)
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * The page with the stylesheet tags of `sheets` (address and text, in the page's order) replaced by one style
+ * element holding their texts, where the first tag was.
+ */
+export function inlineStylesheets(html: string, sheets: [href: string, css: string][]): string {
+  let out = html
+  sheets.forEach(([href, css], i) => {
+    const tag = new RegExp(`<link rel="stylesheet"[^>]*href="${escaped(href)}"[^>]*>${i ? '\\s*' : ''}`)
+    if (!tag.test(out)) throw new Error(`index.html has no stylesheet tag for ${href}`)
+    // a "</style" inside the text would end the element early
+    if (/<\/style/i.test(css)) throw new Error(`${href} holds "</style" and cannot go inline`)
+    const all = sheets.map(([, text]) => text).join('')
+    out = out.replace(tag, () => (i ? '' : `<style id="${START_STYLE_ID}">${all}</style>`))
+  })
+  return out
 }
 
 /**
- * A lazy chunk's preload list names the start's stylesheet when the chunk imports the start chunk; with no tag of
- * that address in the page, the preloader would fetch it and lay its rules again after the later ones. It names the
- * start chunk in its place, which the list holds already and the preloader finds loaded.
+ * A lazy chunk's preload list names a start stylesheet when the chunk imports the start chunk that brings it; with
+ * no tag of that address in the page, the preloader would fetch it and lay its rules again after the later ones. It
+ * names that chunk in its place, which the list holds already and the preloader finds loaded.
  */
-export function withoutStartCss(code: string, cssFile: string, entryFile: string): string {
-  return code.split(JSON.stringify(cssFile)).join(JSON.stringify(entryFile))
+export function withoutStartCss(code: string, cssFile: string, ownerFile: string): string {
+  return code.split(JSON.stringify(cssFile)).join(JSON.stringify(ownerFile))
+}
+
+type OutputAsset = Rolldown.OutputAsset
+type OutputChunk = Rolldown.OutputChunk
+type Bundle = Record<string, OutputAsset | OutputChunk>
+
+/** Each stylesheet that the start brings, with the start chunk it comes with: the entry's and its static imports'. */
+export function startStylesheets(bundle: Bundle): Map<string, string> {
+  const sheets = new Map<string, string>()
+  const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry)
+  const visit = (file: OutputAsset | OutputChunk | undefined) => {
+    if (file?.type !== 'chunk' || [...sheets.values()].includes(file.fileName)) return
+    for (const css of file.viteMetadata?.importedCss ?? []) sheets.set(css, file.fileName)
+    file.imports.forEach((f) => visit(bundle[f]))
+  }
+  visit(entry)
+  return sheets
 }
 
 export default function inlineStartCss(): Plugin {
@@ -35,23 +62,27 @@ export default function inlineStartCss(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry)
-        if (entry?.type !== 'chunk') return
-        const [css] = entry.viteMetadata?.importedCss ?? []
-        if (!css) return
+        const sheets = startStylesheets(bundle)
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file !== entry && file.code.includes(css)) file.code = withoutStartCss(file.code, css, entry.fileName)
+          if (file.type !== 'chunk' || file.isEntry) continue
+          for (const [css, owner] of sheets) if (owner !== file.fileName && file.code.includes(css)) file.code = withoutStartCss(file.code, css, owner)
         }
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const cssFile = [...(ctx.chunk?.viteMetadata?.importedCss ?? [])][0]
-        const asset = cssFile ? ctx.bundle?.[cssFile] : undefined
-        if (!cssFile || asset?.type !== 'asset') return html
-        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
-        return inlineStylesheet(html, base + cssFile, css)
+        if (!ctx.bundle) return html
+        const sheets = startStylesheets(ctx.bundle)
+        const inPage = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1].slice(base.length))
+        const texts = inPage
+          .filter((file) => sheets.has(file))
+          .map((file): [string, string] => {
+            const asset = ctx.bundle?.[file]
+            if (asset?.type !== 'asset') throw new Error(`${file} is not in the build`)
+            return [base + file, typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)]
+          })
+        return texts.length ? inlineStylesheets(html, texts) : html
       },
     },
   }
