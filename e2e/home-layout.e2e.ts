@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, startSheetsAgain } from './support'
 
 // The home's blocks around the list: grid, banners, announcements, the tab pager, the float, the update dialog.
 
@@ -86,6 +86,8 @@ test('the ongoing-order float opens the order it shows, and slides out while the
   const float = home(page).locator('[data-test=order-float]')
   await expect(float).toBeVisible()
   await expect(float).toContainText('后失效')
+  // the float's code and the logged-in home's build on the start's; none of them fetches the start's style again
+  expect(await startSheetsAgain(page)).toEqual([])
   await home(page).locator('.tav-page__body').evaluate((el) => el.scrollBy({ top: 300 }))
   await expect(float).toHaveClass(/order-float--out/)
   await expect(float).not.toHaveClass(/order-float--out/, { timeout: 3000 })

@@ -84,3 +84,14 @@ export function fontSheets(page: Page): Promise<(string | null)[]> {
       .map((sheet) => (sheet.ownerNode as Element | null)?.id || (sheet.ownerNode as Element | null)?.getAttribute('href') || null),
   )
 }
+
+/** The style sheets fetched as files whose rules all came inside the page already: the start's style, fetched again. */
+export function startSheetsAgain(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const start = (document.getElementById('start-style') as HTMLStyleElement | null)?.sheet
+    const known = new Set([...(start?.cssRules ?? [])].map((rule) => rule.cssText))
+    return [...document.styleSheets]
+      .filter((sheet) => sheet.href && sheet.cssRules.length && [...sheet.cssRules].every((rule) => known.has(rule.cssText)))
+      .map((sheet) => sheet.href!)
+  })
+}

@@ -32,18 +32,18 @@ const chunk = (fileName: string, code: string, css: string[] = [], imports: stri
 })
 const asset = (fileName: string, source: string | Uint8Array) => ({ type: 'asset', fileName, source })
 
-test('a lazy chunk’s preload list names, in place of a start stylesheet, the start chunk that brings it; the start is left as it is', () => {
+test('a preload list names, in place of a start stylesheet, the start chunk that brings it, the entry’s own lists too', () => {
   const plugin = inlineStartCss()
   const bundle = {
-    'assets/index-a.js': chunk('assets/index-a.js', 'entry', ['assets/index-a.css'], ['assets/shared-a.js'], true),
+    'assets/index-a.js': chunk('assets/index-a.js', 'm.f=["assets/z.js","assets/shared-a.css","assets/z.css"]', ['assets/index-a.css'], ['assets/shared-a.js'], true),
     'assets/shared-a.js': chunk('assets/shared-a.js', 'shared', ['assets/shared-a.css']),
-    uses: chunk('assets/x.js', 'm.f=["assets/x.js","assets/shared-a.js","assets/shared-a.css","assets/x.css"]', ['assets/x.css'], ['assets/shared-a.js']),
+    uses: chunk('assets/x.js', 'm.f=["assets/x.js","assets/shared-a.js","assets/shared-a.css","assets/index-a.css","assets/x.css"]', ['assets/x.css'], ['assets/shared-a.js']),
     other: chunk('assets/y.js', 'm.f=["assets/y.js","assets/y.css"]', ['assets/y.css']),
   }
   ;(plugin.generateBundle as unknown as { handler: (o: unknown, b: unknown) => void }).handler({}, bundle)
-  expect(bundle.uses.code).toBe('m.f=["assets/x.js","assets/shared-a.js","assets/shared-a.js","assets/x.css"]')
-  expect(bundle.other.code).toBe('m.f=["assets/y.js","assets/y.css"]')
-  expect([bundle['assets/index-a.js'].code, bundle['assets/shared-a.js'].code]).toEqual(['entry', 'shared'])
+  expect(bundle.uses.code).toBe('m.f=["assets/x.js","assets/shared-a.js","assets/shared-a.js","assets/index-a.js","assets/x.css"]')
+  expect(bundle['assets/index-a.js'].code).toBe('m.f=["assets/z.js","assets/shared-a.js","assets/z.css"]')
+  expect([bundle.other.code, bundle['assets/shared-a.js'].code]).toEqual(['m.f=["assets/y.js","assets/y.css"]', 'shared'])
 })
 
 test('the page gets the texts of the entry’s stylesheets and of the chunks it imports, whatever form the bundle holds them in', () => {

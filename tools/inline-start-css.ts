@@ -26,9 +26,10 @@ export function inlineStylesheets(html: string, sheets: [href: string, css: stri
 }
 
 /**
- * A lazy chunk's preload list names a start stylesheet when the chunk imports the start chunk that brings it; with
- * no tag of that address in the page, the preloader would fetch it and lay its rules again after the later ones. It
- * names that chunk in its place, which the list holds already and the preloader finds loaded.
+ * A chunk's preload list names a start stylesheet when the chunk it loads imports the start chunk that brings it (the
+ * entry's own lists name the shared chunk's); with no tag of that address in the page, the preloader would fetch it
+ * and lay its rules again after the later ones. It names that chunk in its place, which the list holds already and
+ * the preloader finds loaded.
  */
 export function withoutStartCss(code: string, cssFile: string, ownerFile: string): string {
   return code.split(JSON.stringify(cssFile)).join(JSON.stringify(ownerFile))
@@ -64,7 +65,7 @@ export default function inlineStartCss(): Plugin {
       handler(_options, bundle) {
         const sheets = startStylesheets(bundle)
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || file.isEntry) continue
+          if (file.type !== 'chunk') continue
           for (const [css, owner] of sheets) if (owner !== file.fileName && file.code.includes(css)) file.code = withoutStartCss(file.code, css, owner)
         }
       },
