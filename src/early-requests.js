@@ -21,15 +21,24 @@
     var base = (__API_BASE__ || location.origin).replace(/\/+$/, '')
     var header = { 'content-type': 'application/json', Authorization: token ? token.token_type + ' ' + token.access_token : '' }
     // A picture the first screen draws, known from an early answer long before the bundle could ask for it: started
-    // now, at the priority the screen gives it, so the largest paint does not wait on the bundle.
-    var preload = function (src) {
+    // before the screen asks for it, at the priority the screen gives it, so the largest paint does not wait on the
+    // bundle's run. With `afterCode`, not before the start's code file is in: on a slow link the two share it, and
+    // the first frame needs the code; the cards' pictures are drawn after it and are not the largest paint.
+    var preload = function (src, afterCode) {
       if (typeof src !== 'string' || !src) return
       var link = document.createElement('link')
       link.rel = 'preload'
       link.as = 'image'
       link.href = src
       link.setAttribute('fetchpriority', 'high')
-      document.head.appendChild(link)
+      var add = function () {
+        document.head.appendChild(link)
+      }
+      var code = afterCode && document.querySelector('link[rel="modulepreload"]')
+      // a file whose load is over has its timing entry
+      if (!code || performance.getEntriesByName(code.href).length) return add()
+      code.addEventListener('load', add)
+      code.addEventListener('error', add)
     }
     var early = function (path, query, onData) {
       var url = base + path + '?' + Object.keys(query).map(function (k) {
@@ -60,7 +69,7 @@
       // the first three cards' pictures
       early('/api/task/list', query, function (data) {
         var rows = data.lists
-        for (var i = 0; i < 3 && i < rows.length; i++) preload(rows[i].header_img || rows[i].shop_picture)
+        for (var i = 0; i < 3 && i < rows.length; i++) preload(rows[i].header_img || rows[i].shop_picture, true)
       })
     }
     // the banner in view: the first of the turning banners

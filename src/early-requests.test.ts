@@ -140,6 +140,34 @@ describe('the early request of the home list', () => {
     await flush()
     expect(preloads()).toEqual([])
   })
+
+  test('the cards’ pictures wait for the start code file while it loads, and go at once when it is in; the banner does not wait', async () => {
+    const hrefs = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+    pageRows = [{ id: 1, header_img: '/oss/a.png' }]
+    const code = document.createElement('link')
+    code.rel = 'modulepreload'
+    code.href = '/assets/shared-a.js'
+    document.head.appendChild(code)
+    const loaded = vi.spyOn(performance, 'getEntriesByName').mockReturnValue([])
+    try {
+      header = envelope(200, '', { wheel: [{ image: '/oss/banner/1.png' }] })
+      runEarlyScript()
+      await flush()
+      expect(hrefs()).toEqual(['/oss/banner/1.png'])
+      code.dispatchEvent(new Event('load'))
+      expect(hrefs()).toEqual(['/oss/banner/1.png', '/oss/a.png'])
+      header = envelope(200, '', { wheel: [] })
+
+      document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+      delete window.__TAV_EARLY__
+      loaded.mockReturnValue([{} as PerformanceEntry])
+      runEarlyScript()
+      await flush()
+      expect(hrefs()).toEqual(['/oss/a.png'])
+    } finally {
+      code.remove()
+    }
+  })
 })
 
 describe('the early request of the header data', () => {
