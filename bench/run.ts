@@ -175,7 +175,6 @@ async function afterVisit<T>(
   }
 }
 
-/** What the page's style elements take on the wire: their text, compressed as the page is. */
 /** The page's style elements and its module scripts, each kind compressed alone as the build compresses a file. */
 function inlineStartBytes(html: string): { css: number; js: number } {
   const size = (pattern: RegExp) => {

@@ -1,5 +1,6 @@
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { assetText, escapeRegExp } from './inline-start-css.ts'
 
 // The start's code comes in two parts. What the lazy chunks share with the start (Vue, the platform, the blocks)
 // stays a file of its own, which they import. What only the start runs (the launch, the home screen and its
@@ -58,7 +59,7 @@ export function pageScriptCode(code: string, chunkFile: string, imported: string
 
 /** The page with the module script tag of `src` taken out and the code put in at the end of the body. */
 export function inlineModuleScript(html: string, src: string, code: string): string {
-  const tag = new RegExp(`\\s*<script type="module"[^>]*src="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`)
+  const tag = new RegExp(`\\s*<script type="module"[^>]*src="${escapeRegExp(src)}"[^>]*></script>`)
   if (!tag.test(html)) throw new Error(`index.html has no module script tag for ${src}`)
   if (!html.includes('</body>')) throw new Error('index.html has no body end')
   // at the end, so that the preload scanner meets the shared file's preload tag before these bytes
@@ -115,13 +116,13 @@ export default function inlineStartCode(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const [filename, chunkFile] of pages) {
-          const page = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName === relative(root, filename))
+          const page = bundle[relative(root, filename)]
           const chunk = bundle[chunkFile]
           if (page?.type !== 'asset' || chunk?.type !== 'chunk') throw new Error(`${filename} or ${chunkFile} is not in the build`)
           const importer = Object.values(bundle).find((f) => f.type === 'chunk' && (f.imports.includes(chunkFile) || f.dynamicImports.includes(chunkFile)))
           if (importer) throw new Error(`${importer.fileName} imports ${chunkFile}, which has no address once inside the page`)
           const code = pageScriptCode(chunk.code, chunk.fileName, [...chunk.imports, ...chunk.dynamicImports], base)
-          const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source)
+          const html = assetText(page)
           if (!html.includes(CODE_MARK)) throw new Error(`${filename} lost the place of its start code`)
           page.source = html.replace(CODE_MARK, () => code)
           // the page holds it; as a file it would only be served to no one

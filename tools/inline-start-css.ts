@@ -6,20 +6,24 @@ import type { Plugin, Rolldown } from 'vite'
 
 export const START_STYLE_ID = 'start-style'
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+/** `text` as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** A build asset's text, whatever form the bundle holds it in. */
+export const assetText = (asset: Rolldown.OutputAsset) => (typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source))
 
 /**
  * The page with the stylesheet tags of `sheets` (address and text, in the page's order) replaced by one style
  * element holding their texts, where the first tag was.
  */
 export function inlineStylesheets(html: string, sheets: [href: string, css: string][]): string {
+  const all = sheets.map(([, text]) => text).join('')
   let out = html
   sheets.forEach(([href, css], i) => {
-    const tag = new RegExp(`<link rel="stylesheet"[^>]*href="${escaped(href)}"[^>]*>${i ? '\\s*' : ''}`)
+    const tag = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(href)}"[^>]*>${i ? '\\s*' : ''}`)
     if (!tag.test(out)) throw new Error(`index.html has no stylesheet tag for ${href}`)
     // a "</style" inside the text would end the element early
     if (/<\/style/i.test(css)) throw new Error(`${href} holds "</style" and cannot go inline`)
-    const all = sheets.map(([, text]) => text).join('')
     out = out.replace(tag, () => (i ? '' : `<style id="${START_STYLE_ID}">${all}</style>`))
   })
   return out
@@ -42,9 +46,11 @@ type Bundle = Record<string, OutputAsset | OutputChunk>
 /** Each stylesheet that the start brings, with the start chunk it comes with: the entry's and its static imports'. */
 export function startStylesheets(bundle: Bundle): Map<string, string> {
   const sheets = new Map<string, string>()
+  const seen = new Set<string>()
   const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry)
   const visit = (file: OutputAsset | OutputChunk | undefined) => {
-    if (file?.type !== 'chunk' || [...sheets.values()].includes(file.fileName)) return
+    if (file?.type !== 'chunk' || seen.has(file.fileName)) return
+    seen.add(file.fileName)
     for (const css of file.viteMetadata?.importedCss ?? []) sheets.set(css, file.fileName)
     file.imports.forEach((f) => visit(bundle[f]))
   }
@@ -81,7 +87,7 @@ export default function inlineStartCss(): Plugin {
           .map((file): [string, string] => {
             const asset = ctx.bundle?.[file]
             if (asset?.type !== 'asset') throw new Error(`${file} is not in the build`)
-            return [base + file, typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)]
+            return [base + file, assetText(asset)]
           })
         return texts.length ? inlineStylesheets(html, texts) : html
       },
