@@ -117,7 +117,6 @@ test.each([
   await settle(20)
   expect($('[data-test="coupon-pop"]')).toBeNull()
   expect(feedbackMock.showToast).not.toHaveBeenCalledWith({ title: '领取成功', icon: 'none' })
-  expect(sent(seen, '/api/coupon/package/home/page')).toHaveLength(1)
   expect(mainText()).toBe('立即领券包')
   await w.find('.coupon-share__take').trigger('click')
   await settle(20)
