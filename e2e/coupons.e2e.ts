@@ -72,3 +72,41 @@ test('account coupons: both tabs, a second page, a give-away, the coupons centre
   await shot(page, 'coupons-centre')
   expect(faults).toEqual([])
 })
+
+/** A horizontal thumb swipe across the panes, as Chromium's touch sends it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('account coupons: a swipe left brings the next tab, a swipe right the previous one', async ({ page, request }) => {
+  await openApp(page, { login: true, path: `/${ROUTE}` })
+  const s = screen(page)
+  const tabs = s.locator('.account-coupons__tab')
+  const panes = s.locator('.account-coupons__pane')
+  await expect(panes.first().locator('.coupon-item').first()).toBeVisible()
+  const box = (await s.locator('.account-coupons__swipe').boundingBox())!
+  const y = box.y + box.height / 3
+  /** where a pane's left edge stands once the slide is over */
+  const paneLeft = async (i: number) => {
+    await expect.poll(async () => Math.round((await panes.nth(i).boundingBox())!.x)).toBe(Math.round(box.x))
+  }
+
+  await swipe(page, 300, 60, y)
+  await expect(tabs.nth(1)).toHaveClass(/is-current/)
+  await expect(tabs.first()).not.toHaveClass(/is-current/)
+  await paneLeft(1)
+  await expect(panes.nth(1).locator('.coupon-item').first()).toBeVisible()
+  expect((await requestsTo(request, '/api/v1/coupon/list')).at(-1)!.body).toMatchObject({ page: 1, status: 2, type: 1 })
+  await page.screenshot({ path: 'test-results/coupons-swiped-left.png', animations: 'disabled' })
+
+  await swipe(page, 60, 300, y)
+  await expect(tabs.first()).toHaveClass(/is-current/)
+  await paneLeft(0)
+  expect((await requestsTo(request, '/api/v1/coupon/list')).at(-1)!.body).toMatchObject({ page: 1, status: 1, is_expired: 2 })
+})

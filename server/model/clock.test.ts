@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chinaInstant, parseDate, todayAt } from './clock.ts'
+import { chinaInstant, parseDate, secondsLeft, todayAt } from './clock.ts'
 
 // 2026-03-01 02:30:15 in China is still 28 February in UTC and in New York: a reading in the process's zone
 // gets the day, the month and the hour wrong.
@@ -74,4 +74,18 @@ test('a time of day reads as the app reads it, or not at all', () => {
 
 test('a date that does not exist is no date', () => {
   for (const text of ['2026-02-30', '2026-13-01', '2026/03/01', '']) assert.ok(Number.isNaN(parseDate(text)), text)
+})
+
+test('seconds left count a started second as a whole one, and none once the deadline has come', () => {
+  const at = chinaInstant(2026, 5, 12, 10)
+  const cases: Array<[msLeft: number, seconds: number]> = [
+    [60_000, 60],
+    [59_001, 60],
+    [1500, 2],
+    [1000, 1],
+    [1, 1],
+    [0, 0],
+    [-5000, 0],
+  ]
+  for (const [msLeft, seconds] of cases) assert.equal(secondsLeft(at + msLeft, at), seconds, String(msLeft))
 })

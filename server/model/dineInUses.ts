@@ -1,9 +1,10 @@
-import { DAY, HOUR, dateText, dayStart, stamp } from './clock.ts'
+import { DAY, HOUR, dateText, dayStart, now as clockNow, stamp } from './clock.ts'
 import { ledgerOf, nextId } from './state.ts'
 import type { UserState, World } from './world.ts'
 
 // The dine-in uses of a user: every change of the count with its cause, and the ways to earn one that hold
-// once a period (the Meituan red packet once a day, the community command once a week).
+// once a period (the Meituan red packet once a day, the community command once a week). Periods are China
+// days and weeks of the service's clock, which a caller may pass.
 
 export interface UsesChange {
   id: number
@@ -46,11 +47,10 @@ const SEEDED: Array<[act_type: number, num: number, daysAgo: number]> = [
   [1, 1, 8],
 ]
 
-function bookOf(world: World, userId: number): UsesBook {
+function bookOf(world: World, userId: number, now = clockNow()): UsesBook {
   const books = (world.extras.dineInUses ??= new Map())
   let book = books.get(userId)
   if (!book) {
-    const now = Date.now()
     const changes = SEEDED.map(([act_type, num, daysAgo], i) => ({ id: userId * 100 + i + 1, act_type, num, createdMs: now - daysAgo * DAY - i * 60_000 }))
     book = { total: changes.filter((c) => c.num > 0).reduce((s, c) => s + c.num, 0), changes, meituanDays: new Set(), commandWeeks: new Set(), mobileAdded: false }
     books.set(userId, book)
@@ -59,11 +59,11 @@ function bookOf(world: World, userId: number): UsesBook {
 }
 
 /** Changes the user's count and writes the change with its cause. */
-export function changeUses(world: World, user: UserState, act_type: number, num: number): void {
-  const book = bookOf(world, user.id)
+export function changeUses(world: World, user: UserState, act_type: number, num: number, now = clockNow()): void {
+  const book = bookOf(world, user.id, now)
   user.mt_eatin_order_number = Math.max(0, user.mt_eatin_order_number + num)
   if (num > 0) book.total += num
-  book.changes.unshift({ id: nextId(world), act_type, createdMs: Date.now(), num })
+  book.changes.unshift({ id: nextId(world), act_type, createdMs: now, num })
 }
 
 /** The Monday that starts the week of a time, as its date text. */
@@ -73,9 +73,8 @@ function weekKey(ms: number): string {
   return dateText(dayStart(ms, -weekday))
 }
 
-export function usesStatus(world: World, user: UserState) {
-  const book = bookOf(world, user.id)
-  const now = Date.now()
+export function usesStatus(world: World, user: UserState, now = clockNow()) {
+  const book = bookOf(world, user.id, now)
   const flag = (set: boolean) => (set ? 1 : 0)
   return {
     total_num: book.total,
@@ -88,23 +87,23 @@ export function usesStatus(world: World, user: UserState) {
 }
 
 /** The use of today's Meituan red packet; the refusal text when it was taken today. */
-export function useByMeituan(world: World, user: UserState): string | null {
-  const book = bookOf(world, user.id)
-  const today = dateText(Date.now())
+export function useByMeituan(world: World, user: UserState, now = clockNow()): string | null {
+  const book = bookOf(world, user.id, now)
+  const today = dateText(now)
   if (book.meituanDays.has(today)) return '今日已领取'
   book.meituanDays.add(today)
-  changeUses(world, user, 3, 1)
+  changeUses(world, user, 3, 1, now)
   return null
 }
 
 /** The weekly use of the community command; the refusal text otherwise. */
-export function useByCommand(world: World, user: UserState, command: string): string | null {
+export function useByCommand(world: World, user: UserState, command: string, now = clockNow()): string | null {
   if (command.trim().toUpperCase() !== COMMUNITY_COMMAND) return '口令错误，请加入社群获取最新口令'
-  const book = bookOf(world, user.id)
-  const week = weekKey(Date.now())
+  const book = bookOf(world, user.id, now)
+  const week = weekKey(now)
   if (book.commandWeeks.has(week)) return '本周已领取，下周再来吧'
   book.commandWeeks.add(week)
-  changeUses(world, user, 5, 1)
+  changeUses(world, user, 5, 1, now)
   return null
 }
 

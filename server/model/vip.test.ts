@@ -21,3 +21,16 @@ test('a patch per level keeps the growth inside the level; past its end it leave
     assert.ok(user.growth_value > GROW_RULE[level], `level ${level}: ${user.growth_value}`)
   }
 })
+
+test('growth reaches a level at exactly its start, not one point before', () => {
+  const cases: Array<[growth: number, level: number]> = [
+    [0, 1],
+    [99, 1], [100, 2],
+    [299, 2], [300, 3],
+    [799, 3], [800, 4],
+    [1999, 4], [2000, 5],
+    [4999, 5], [5000, 6],
+    [10000, 6], [25000, 6],
+  ]
+  for (const [growth, level] of cases) assert.equal(levelFor(growth), level, String(growth))
+})

@@ -68,10 +68,24 @@ describe('answer codes', () => {
 })
 
 describe('failures', () => {
-  test('HTTP 502 with a code in its body shows the system error and rejects', async () => {
-    fakeFetch(() => ({ status: 502, ...envelope(200) }))
-    await expect(new RequestClient().get('/api/x')).rejects.toMatchObject({ statusCode: 502 })
-    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '系统错误,稍后再试', icon: 'none' })
+  // whatever the body says: an envelope on a status other than 200 is no answer, and its code opens nothing
+  test.each([
+    [400, 'an envelope of code 200', envelope(200, '', { a: 1 })],
+    [401, 'an envelope of code 405', envelope(405, '登录已过期')],
+    [403, 'an envelope of code 20000', envelope(20000, '账号已冻结')],
+    [404, 'an envelope of code 200', envelope(200)],
+    [409, 'an envelope of code 500', envelope(500, '重复提交')],
+    [429, 'a text', { raw: 'Too Many Requests' }],
+    [404, 'no body', { raw: '' }],
+    [500, 'an envelope of code 200', envelope(200)],
+    [502, 'an envelope of code 200', envelope(200)],
+    [503, 'an envelope of code 503', envelope(503, '')],
+    [504, 'an HTML page', { raw: '<html>Gateway Timeout</html>' }],
+  ])('HTTP %i with %s is a failure: the system error and a rejection', async (status, _, reply) => {
+    fakeFetch(() => ({ status, ...reply }))
+    await expect(new RequestClient().get('/api/x')).rejects.toMatchObject({ statusCode: status })
+    expect(feedbackMock.showToast.mock.calls).toEqual([[{ title: '系统错误,稍后再试', icon: 'none' }]])
+    expect(modals).toHaveLength(0)
   })
 
   test('a 200 reply that is not JSON is a failure, not a success', async () => {

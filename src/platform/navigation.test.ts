@@ -154,6 +154,24 @@ describe('page stack', () => {
     expect(location.pathname + location.search).toBe('/pages/a?k=1')
   })
 
+  it('a tab switch closes every page that is not a tab, the bottom one of a start at a plain page too', async () => {
+    await boot('/pages/a')
+    await navigateTo('/pages/b')
+    expect(routesNow()).toEqual(['pages/a', 'pages/b'])
+    await switchTab('/pages/tab2')
+    await settle()
+    expect(log.filter((e) => e.endsWith(':unload')).sort()).toEqual(['a:unload', 'b:unload'])
+    expect(routesNow()).toEqual(['pages/tab2'])
+    expect([...document.querySelectorAll<HTMLElement>('.tav-page')].map((p) => p.dataset.route)).toEqual(['pages/tab2'])
+
+    // back on the tab: nothing of the closed pages comes back
+    await switchTab('/pages/home')
+    await navigateBack()
+    await settle()
+    expect(routesNow()).toEqual(['pages/home'])
+    expect(pageEl('pages/a')).toBeNull()
+  })
+
   it.each([
     [() => navigateTo('/pages/nope'), 'navigateTo:fail page "/pages/nope" is not found', true],
     [() => redirectTo('/pages/unbuilt?x=1'), 'redirectTo:fail page "/pages/unbuilt" is not found', true],

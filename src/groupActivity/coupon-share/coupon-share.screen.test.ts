@@ -101,6 +101,28 @@ test('a check with alert_act_2 = 3 and alert_act_3 opens both pop-ups; a take af
   expect(mainText()).toBe('一键分享')
 })
 
+test.each([
+  ['refused with a msg', reply(null, { code: 400 })],
+  ['refused for the login', reply(null, { code: 405 })],
+  ['answered with HTTP 500', { status: 500, body: { code: 200, msg: 'ok', data: null, time: NOW } }],
+  ['lost', { fail: true }],
+] as Array<[string, FakeReply]>)('a take %s opens no coupon pop-up and says no success; the next tap sends again', async (_, answer) => {
+  const seen = await open({
+    '/api/coupon/package/info': info(),
+    '/api/coupon/package/home/page': home({ id: 5 }, 0),
+    '/api/coupon/package/alert/act': reply({}),
+    '/api/coupon/package/collect/coupon/package': answer,
+  })
+  await w.find('.coupon-share__take').trigger('click')
+  await settle(20)
+  expect($('[data-test="coupon-pop"]')).toBeNull()
+  expect(feedbackMock.showToast).not.toHaveBeenCalledWith({ title: '领取成功', icon: 'none' })
+  expect(mainText()).toBe('立即领券包')
+  await w.find('.coupon-share__take').trigger('click')
+  await settle(20)
+  expect(sent(seen, '/api/coupon/package/collect/coupon/package')).toHaveLength(2)
+})
+
 test('the share: logged out the login prompt; logged in the card with the sharer and the package', async () => {
   localStorage.setItem('tav-platform:host', JSON.stringify({ shareServices: 'weixin', wechat: {} }))
   await open({ '/api/coupon/package/info': info(), '/api/coupon/package/home/page': home({ id: 801, user_id: 1001 }, 1), '/api/coupon/package/alert/act': reply({}) })

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SignItem from './sign-item.vue'
+import { stripDays } from './sign-rules'
 
 const cell = (props: Record<string, unknown>) => {
   const w = mount(SignItem, { props })
@@ -34,5 +35,22 @@ describe('a day cell of the older sign-in week', () => {
 
   test('defaults: the plain picture under the picture base address, day 1', () => {
     expect(cell({})).toMatchObject({ pic: '/static/image/q1.png', day: '第1天', line: '', opacity: '1' })
+  })
+})
+
+describe("the strip's small cells: each day its pictures", () => {
+  const signedWeek = Array.from({ length: 7 }, (_, i) => ({ sign_time: `2026-05-${11 + i}`, sign_status: 1, sign_base_reward: 5 }))
+  const { small } = stripDays(signedWeek)
+
+  test.each([
+    [1, '/static/image/q1.png', '/static/image/qy.png'],
+    [2, '/static/image/q1.png', '/static/image/qy.png'],
+    [3, '/static/image/q3.png', '/static/image/qd_3seal.png'],
+    [4, '/static/image/q1.png', '/static/image/qy.png'],
+    [5, '/static/image/q1.png', '/static/image/qy.png'],
+    [6, '/static/image/q1.png', '/static/image/qy.png'],
+  ])('day %i: %s, sealed with %s', (day, pic, seal) => {
+    expect(small).toHaveLength(6)
+    expect(cell({ ...small[day - 1] })).toMatchObject({ day: `第${day}天`, pic, seal })
   })
 })

@@ -76,6 +76,29 @@ describe('bind screen', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/shop'])
   })
 
+  test('taps during the bind, the user record reload and the toast bind once and go back once', async () => {
+    seen = fakeFetch((req) => {
+      if (req.url.includes('/api/user/my_info')) return { delay: 150, ...envelope(200, '', { id: 1, account: 'pay@example.com' }) }
+      if (req.url.includes('/api/bind/aliPay')) return { delay: 150, ...envelope(200, '绑定成功') }
+      return envelope(200)
+    })
+    const infos = () => seen.filter((r) => r.url.includes('/api/user/my_info'))
+    await type(inputs()[0], 'pay@example.com')
+    await type(inputs()[1], '张三')
+    button().click()
+    button().click()
+    await waitFor(() => infos().length === 1)
+    expect(toasts()).toEqual([])
+    button().click()
+    await waitFor(() => toasts().length === 1)
+    button().click()
+    await new Promise((r) => setTimeout(r, 1200))
+    await settle()
+    expect(binds()).toHaveLength(1)
+    expect(toasts()).toEqual(['绑定成功'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/shop'])
+  })
+
   test('a refusal clears the flag: the user can correct and send again, and stays on the screen', async () => {
     seen = fakeFetch((req) => (req.url.includes('/api/bind/aliPay') ? envelope(400, '账号格式有误') : envelope(200)))
     await type(inputs()[0], 'x')

@@ -128,6 +128,31 @@ describe('signing in', () => {
     expect(button().text()).toBe('已签到')
   })
 
+  test.each([
+    ['answered', () => answer({ points: 10 })],
+    ['lost after the server signed in', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('taps during the sign-in (%s) and during the reload that follows send one sign-in', async (_, signAnswer) => {
+    api.getPointssignlist.mockImplementationOnce(() => answer(week(3, 3)))
+    let release!: () => void
+    api.jfSign.mockImplementation(() => new Promise((r) => (release = () => r(signAnswer()))))
+    let sendDays!: () => void
+    api.getPointssignlist.mockImplementationOnce(() => new Promise((r) => (sendDays = () => r(answer(week(3, 4))))))
+    await open()
+    await button().trigger('click')
+    await button().trigger('click')
+    release()
+    await flushPromises()
+    // the reload is out: the button does not know yet that today is signed
+    expect(api.getPointssignlist).toHaveBeenCalledTimes(2)
+    expect(button().text()).toBe('立即签到')
+    await button().trigger('click')
+    await button().trigger('click')
+    sendDays()
+    await flushPromises()
+    expect(api.jfSign).toHaveBeenCalledTimes(1)
+    expect(button().text()).toBe('已签到')
+  })
+
   test('an empty sign-day list hides the strip and still lets the user sign in', async () => {
     api.getPointssignlist.mockImplementation(() => answer([]))
     api.jfSign.mockImplementation(() => answer({ points: 5 }))

@@ -203,6 +203,29 @@ describe('my tab screen', () => {
   })
 })
 
+describe('a refused coupon code', () => {
+  it.each([
+    ['refused', () => Promise.resolve({ code: 400, msg: '券码无效', data: null, time: 0 })],
+    ['lost', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s: no "兑换成功", the sheet stays open, and the next tap sends again', async (_, answer) => {
+    login()
+    api.exchangeCouponApi.mockImplementation(answer)
+    await open()
+    await w.find('.my__exchange').trigger('click')
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('.my__sheet-input')!
+    input.value = 'TAVEMO2024'
+    input.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.my__sheet-btn')!.click()
+    await flushPromises()
+    expect(feedbackMock.showToast).not.toHaveBeenCalledWith({ title: '兑换成功', icon: 'none' })
+    expect(w.findComponent(PopupPanel).props('show')).toBe(true)
+    document.querySelector<HTMLButtonElement>('.my__sheet-btn')!.click()
+    await flushPromises()
+    expect(api.exchangeCouponApi).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('profile sheet', () => {
   it.each([
     ['nothing done', { ticked: false, avatarChanged: false, nickname: '' }, '请勾选用户服务协议'],
