@@ -61,6 +61,48 @@ test('the promotion tabs by tap and by swipe; a tap back on the first list tab l
   expect((await requestsTo(request, '/api/task/list')).length).toBeGreaterThan(before)
 })
 
+test('a tab tapped far down the tall list brings the top of its content to just under the strip', async ({ page, request }) => {
+  await openApp(page, { os: 'ios' })
+  const body = home(page).locator('.tav-page__body')
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  // two more pages make the list tall
+  for (let n = 2; n <= 3; n++) {
+    await expect(home(page).locator('.home__more')).toHaveAttribute('data-status', 'more')
+    await expect
+      .poll(async () => {
+        await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return (await requestsTo(request, '/api/task/list')).length
+      })
+      .toBeGreaterThanOrEqual(n)
+  }
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+  expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000)
+
+  const strip = home(page).locator('.filter-new')
+  const tops = async () => {
+    const s = (await strip.boundingBox())!
+    const content = (await home(page).locator('.tab-pager__body[data-page="2"]').boundingBox())!
+    return { stripTop: Math.round(s.y), stripBottom: Math.round(s.y + s.height), contentTop: Math.round(content.y) }
+  }
+  const stuck = (await tops()).stripTop
+  await home(page).locator('#tab2').click()
+  await expect(activeTab(page)).toContainText('叠红包立减')
+  await expect(home(page).locator('.elm-page')).toBeVisible()
+  // the scroll has settled: two reads 300 ms apart agree
+  let last = ''
+  await expect
+    .poll(async () => {
+      const before = last
+      last = JSON.stringify(await tops())
+      return last === before
+    }, { intervals: [300] })
+    .toBe(true)
+  const after = await tops()
+  expect(after.stripTop).toBe(stuck)
+  expect(Math.abs(after.contentTop - after.stripBottom)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: 'test-results/home-tab-after-scroll.png', animations: 'disabled' })
+})
+
 test('the banners turn by themselves and by a drag, which opens none of them; a tap opens the one shown', async ({ page }) => {
   await openApp(page, { os: 'ios', login: true })
   const dots = home(page).locator('.home-banners__dot')
