@@ -150,12 +150,13 @@
     var card = scopeOf('.shop-item__body')
     var home = listScope(card)
     var app = document.getElementById('app').cloneNode(true)
-    app.querySelectorAll('.shop-item').forEach(function (card) {
+    // each card goes with the list's row around it
+    app.querySelectorAll('.paged-list__row, .shop-item').forEach(function (card) {
       card.remove()
     })
     return {
       html: app.outerHTML,
-      scopes: { home: home, card: card, bar: scopeOf('.tav-progress-bar__bar') },
+      scopes: { home: home, card: card, bar: scopeOf('.tav-progress-bar__bar'), list: scopeOf('.paged-list__row') },
     }
   }
 

@@ -208,7 +208,12 @@
     var footer = document.querySelector('.home__list .home__more')
     var cards = document.createDocumentFragment()
     rows.forEach(function (r, i) {
-      cards.appendChild(card(r, i))
+      // in the row the list marks each card with
+      var row = document.createElement('div')
+      row.setAttribute(cfg.scopes.list, '')
+      row.className = 'paged-list__row'
+      row.setAttribute('data-row', String(i))
+      cards.appendChild(add(row, card(r, i)))
     })
     footer.parentNode.insertBefore(cards, footer)
   }

@@ -14,7 +14,7 @@ const floorScript = inlinePictures(readFileSync(join(import.meta.dirname, 'floor
 export interface Screen {
   /** the #app element without its cards */
   html: string
-  scopes: { home: string; card: string; bar: string }
+  scopes: { home: string; card: string; bar: string; list: string }
   css: string
   /** the whole #app element, canonical: one line per node and one with its computed style per element */
   canon: string[]

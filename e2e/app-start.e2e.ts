@@ -25,12 +25,22 @@ test('two answers with code 405 show one login prompt', async ({ page, request }
   await expect(prompt).toHaveCount(0)
 })
 
-test('code 20000 shows the frozen-account alert', async ({ page, request }) => {
-  await script(request, { path: '/api/v1/version/index', body: { code: 20000, msg: '您的账号已被冻结', data: null, time: 0 } })
-  await openApp(page)
+test("code 20000 on four of the start's answers shows one frozen-account alert", async ({ page, request }) => {
+  const frozen = { code: 20000, msg: '您的账号已被冻结', data: null, time: 0 }
+  for (const path of ['/api/v1/version/index', '/api/user/refresh_token', '/api/user/my_info', '/api/order/list']) await script(request, { path, body: frozen })
+  await openApp(page, { login: true })
   const alert = page.getByRole('dialog').filter({ hasText: '系统提示' })
   await expect(alert).toContainText('您的账号已被冻结')
   await expect(alert.getByText('联系客服')).toBeVisible()
+  // every one of the four has been answered by now
+  await expect.poll(async () => (await requestsTo(request, '/api/order/list')).length).toBeGreaterThanOrEqual(1)
+  await expect.poll(async () => (await requestsTo(request, '/api/user/my_info')).length).toBeGreaterThanOrEqual(1)
+  await page.waitForTimeout(500)
+  await expect(alert).toHaveCount(1)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/app-start-frozen.png', animations: 'disabled' })
   await alert.getByText('我再想想').click()
+  await expect(alert).toHaveCount(0)
+  await page.waitForTimeout(300)
   await expect(alert).toHaveCount(0)
 })

@@ -65,6 +65,26 @@ test('a team leader with new first orders sees the ladder once; its button goes 
   await expect(visible(page, 'first-order-popup')).toHaveCount(0)
 })
 
+test('a team leader with a new stair on a start that also shows the campaign picture sees one, then the other', async ({ page, request }) => {
+  await page.request.post('/__stand-in/world', { data: { extras: { periodFirstOrders: { 1001: 60 } } } })
+  await openApp(page, { login: true, greetings: true })
+  const picture = home(page).locator('.pop-image__pic:visible')
+  const ladder = visible(page, 'first-order-popup')
+  const masks = home(page).locator('.van-overlay:visible')
+  await expect(picture).toBeVisible()
+  // the team status has answered and the ladder's moment has passed: it waits behind the picture
+  await expect.poll(async () => (await requestsTo(request, '/api/tz/status')).length).toBe(1)
+  await page.waitForTimeout(600)
+  await expect(ladder).toHaveCount(0)
+  await expect(masks).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/home-greeting-first.png', animations: 'disabled' })
+  await home(page).locator('.pop-image__close').click()
+  await expect(picture).toHaveCount(0)
+  await expect(ladder.locator('.first-order__amount')).toHaveText('8元+3元+3元')
+  await expect(masks).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/home-greeting-second.png', animations: 'disabled' })
+})
+
 test('a coupon-share link whose invitation has gone shows the failure; its button ends the invitation', async ({ page }) => {
   await openApp(page, { path: '/pages/index/index?uid=9999&user_type=53285&id=9', greetings: true })
   const pop = visible(page, 'fail-coupon')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openApp, requestsTo, resetStandIn, startSheetsAgain } from './support'
 
 // The home's blocks around the list: grid, banners, announcements, the tab pager, the float, the update dialog.
@@ -18,6 +18,22 @@ async function swipeLeft(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - i * 30, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The home list's first page, then two more by scrolls to its end, as a thumb does. */
+async function listThreePages(page: Page, request: APIRequestContext): Promise<void> {
+  const body = home(page).locator('.tav-page__body')
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  for (let n = 2; n <= 3; n++) {
+    await expect(home(page).locator('.home__more')).toHaveAttribute('data-status', 'more')
+    await expect
+      .poll(async () => {
+        await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return (await requestsTo(request, '/api/task/list')).length
+      })
+      .toBeGreaterThanOrEqual(n)
+  }
+  await expect(home(page).locator('.home__more')).toHaveAttribute('data-status', 'more')
 }
 
 test.beforeEach(async ({ request, context }) => {
@@ -59,6 +75,60 @@ test('the promotion tabs by tap and by swipe; a tap back on the first list tab l
   await expect(activeTab(page)).toContainText('美团高返')
   await expect(home(page).locator('.shop-item').first()).toBeVisible()
   expect((await requestsTo(request, '/api/task/list')).length).toBeGreaterThan(before)
+})
+
+test('a tab tapped far down the tall list brings the top of its content to just under the strip', async ({ page, request }) => {
+  await openApp(page, { os: 'ios' })
+  const body = home(page).locator('.tav-page__body')
+  await listThreePages(page, request)
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+  expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000)
+
+  const strip = home(page).locator('.filter-new')
+  const tops = async () => {
+    const s = (await strip.boundingBox())!
+    const content = (await home(page).locator('.tab-pager__body[data-page="2"]').boundingBox())!
+    return { stripTop: Math.round(s.y), stripBottom: Math.round(s.y + s.height), contentTop: Math.round(content.y) }
+  }
+  const stuck = (await tops()).stripTop
+  await home(page).locator('#tab2').click()
+  await expect(activeTab(page)).toContainText('叠红包立减')
+  await expect(home(page).locator('.elm-page')).toBeVisible()
+  // the scroll has settled: two reads 300 ms apart agree
+  let last = ''
+  await expect
+    .poll(async () => {
+      const before = last
+      last = JSON.stringify(await tops())
+      return last === before
+    }, { intervals: [300] })
+    .toBe(true)
+  const after = await tops()
+  expect(after.stripTop).toBe(stuck)
+  expect(Math.abs(after.contentTop - after.stripBottom)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: 'test-results/home-tab-after-scroll.png', animations: 'disabled' })
+})
+
+test('the start, a scroll through three list pages and a tab switch raise no error event', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  // the window's error events, the ResizeObserver's among them, which are no exceptions of a script
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __errors: string[] }).__errors = [])
+    window.addEventListener('error', (e) => seen.push(`error: ${e.message}`))
+    window.addEventListener('unhandledrejection', (e) => seen.push(`rejection: ${String(e.reason)}`))
+  })
+  await openApp(page, { os: 'ios' })
+  await listThreePages(page, request)
+  await home(page).locator('#tab6').click()
+  await expect(activeTab(page)).toContainText('饿了么高返')
+  await expect(home(page).locator('.shop-item').first()).toBeVisible()
+  await home(page).locator('#tab2').click()
+  await expect(home(page).locator('.elm-page')).toBeVisible()
+  // a frame or two for whatever the last layout reports
+  await page.waitForTimeout(300)
+  errors.push(...(await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)))
+  expect(errors).toEqual([])
 })
 
 test('the banners turn by themselves and by a drag, which opens none of them; a tap opens the one shown', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, resetStandIn, script } from './support'
+import { openApp, resetStandIn, script, scrollThrough } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const PAGES = 11
@@ -40,7 +40,9 @@ test('the home list through 11 pages keeps the page small, and the top shows the
   expect(elements).toBeLessThanOrEqual(1200)
   expect(await home.locator('.shop-item').count()).toBeLessThan(PAGES * names.length)
 
-  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  // back up to the top step by step: every view on the way shows cards
+  const up = await scrollThrough(body, '.shop-item__name', { up: true })
+  expect(up.steps.filter((shown) => shown.length === 0)).toEqual([])
   await expect(home.locator('.shop-item__name').first()).toHaveText(names[0] ?? '')
   await expect(home.locator('.shop-item').first()).toBeInViewport()
 })

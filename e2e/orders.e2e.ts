@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, pullDown, requestsTo, resetStandIn, script } from './support'
+import { openApp, pullDown, requestsTo, resetStandIn, script, scrollThrough } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -62,6 +62,41 @@ test('the order tab lists the own orders per tab, switches by tap and by swipe, 
   await screen(page).locator('.order-tab__tab', { hasText: '全部' }).click()
   await expect(all.locator('.order-item__status', { hasText: '已取消' })).toHaveCount(2)
   await page.screenshot({ path: 'test-results/orders-after-cancel.png', animations: 'disabled' })
+})
+
+test('a list of 45 orders under its pull-down draws every card as it scrolls into view, to the end', async ({ page, request }) => {
+  // the stand-in's order to upload, copied under 45 names of its own, in pages of 20
+  const { tokenInfo } = (await (await request.post('/__stand-in/session', { data: {} })).json()) as { tokenInfo: { token_type: string; access_token: string } }
+  const answer = await request.post('/api/order/list', {
+    data: { order_status: 4, page: 1, pageSize: 20 },
+    headers: { Authorization: `${tokenInfo.token_type} ${tokenInfo.access_token}` },
+  })
+  const [row] = ((await answer.json()) as { data: { data: Record<string, unknown>[] } }).data.data
+  const names = Array.from({ length: 45 }, (_, i) => `第${i + 1}家店`)
+  const rows = names.map((name, i) => ({ ...row, id: 9000 + i, order_no: `NO${9000 + i}`, shop_name: name, other_name: name }))
+
+  await openApp(page, { login: true, path: ORDER_TAB })
+  await expect(listOf(page, 0).locator('.order-item')).toHaveCount(5)
+  for (const at of [0, 20, 40]) {
+    const body = { code: 200, msg: '', time: 0, data: { data: rows.slice(at, at + 20), total: 45, is_follow_gzh_relation: 1 } }
+    await script(request, { path: '/api/order/list', body })
+  }
+  await screen(page).locator('.order-tab__tab', { hasText: '待上传' }).click()
+  const list = listOf(page, 4)
+  const cardNames = list.locator('.order-card__name')
+  await expect(cardNames.first()).toHaveText(names[0])
+
+  // down to its end, where the last page comes and then the end text, and back up: every step shows cards
+  const footer = list.locator('.paged-list__footer')
+  const down = await scrollThrough(list, '.order-card__name', { done: async () => (await footer.getAttribute('data-status')) === 'noMore' })
+  expect(names.filter((name) => !down.lefts.has(name))).toEqual([])
+  expect(down.steps.filter((shown) => shown.length === 0)).toEqual([])
+  await page.screenshot({ path: 'test-results/orders-long-end.png', animations: 'disabled' })
+  const up = await scrollThrough(list, '.order-card__name', { up: true })
+  expect(names.filter((name) => !up.lefts.has(name))).toEqual([])
+  expect(up.steps.filter((shown) => shown.length === 0)).toEqual([])
+  await expect(footer).toHaveText('没有更多了,只展示3个月内的数据')
+  await expect(cardNames.first()).toBeInViewport()
 })
 
 for (const code of [405, 500, 503, 20000]) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, script, scrollThrough } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -50,6 +50,31 @@ test('from the home grid: sign in, see the reward, close it; the points rules an
   await rules.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/pointsCenter\/pointsCenter$/)
   expect(await page.evaluate(() => localStorage.getItem('tav:fullImage'))).toBeNull()
+})
+
+test('a goods grid of 40 draws every cell in its column as the page scrolls down to its end and back up', async ({ page, request }) => {
+  // the stand-in's first goods, copied under 40 names of their own, in pages of 10
+  const first = (await (await request.get('/api/v1/pointsmall/jqgoodsonelist?page=1&pageSize=10')).json()) as { data: { data: Record<string, unknown>[] } }
+  const names = Array.from({ length: 40 }, (_, i) => `第${i + 1}号好礼`)
+  const rows = names.map((name, i) => ({ ...first.data.data[0], id: 7000 + i, jq_goods_id: 7000 + i, jq_goods_name: name }))
+  for (let at = 0; at < 40; at += 10) {
+    await script(request, { path: '/api/v1/pointsmall/jqgoodsonelist', body: { code: 200, msg: '', time: 0, data: { data: rows.slice(at, at + 10), total: 40 } } })
+  }
+  await openApp(page, { login: true, path: `/${CENTRE}` })
+  const centre = screen(page, CENTRE)
+  await expect(centre.locator('.points-center__goods-name').first()).toHaveText(names[0])
+  const body = centre.locator('.tav-page__body')
+  const end = centre.locator('.points-center__goods .paged-list__footer')
+  const down = await scrollThrough(body, '.points-center__goods-name', { done: async () => (await end.getAttribute('data-status')) === 'noMore' })
+  await shot(page, 'points-goods-end')
+  const up = await scrollThrough(body, '.points-center__goods-name', { up: true })
+  for (const walk of [down, up]) {
+    expect(names.filter((name) => !walk.lefts.has(name))).toEqual([])
+    // two columns: the odd ones on the left, the even ones on the right
+    const columns = names.map((name, i) => walk.lefts.get(name) === walk.lefts.get(names[i % 2]))
+    expect(columns.every(Boolean)).toBe(true)
+    expect(walk.lefts.get(names[1])).toBeGreaterThan(walk.lefts.get(names[0])!)
+  }
 })
 
 test('the my tab opens the centre; the calendar steps a month back and forth, and a day later signs in from today', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export interface ScriptedAnswer {
   path: string
@@ -94,4 +94,42 @@ export function startSheetsAgain(page: Page): Promise<string[]> {
       .filter((sheet) => sheet.href && sheet.cssRules.length && [...sheet.cssRules].every((rule) => known.has(rule.cssText)))
       .map((sheet) => sheet.href!)
   })
+}
+
+/**
+ * Scrolls `scroller` half its height at a time down to its end (or up to its top) and tells what each step showed:
+ * the texts of the `item` elements inside the view, and where each was seen last (its box's left edge). At the end
+ * it waits until `done` holds, as a list that asks for a further page there grows again.
+ */
+export async function scrollThrough(
+  scroller: Locator,
+  item: string,
+  o: { up?: boolean; done?: () => Promise<boolean> } = {},
+): Promise<{ steps: string[][]; lefts: Map<string, number> }> {
+  const steps: string[][] = []
+  const lefts = new Map<string, number>()
+  let still = 0
+  for (let step = 0; step < 400; step++) {
+    const { shown, moved } = await scroller.evaluate(
+      (el, { item, up }) => {
+        const view = el.getBoundingClientRect()
+        const top = Math.max(view.top, 0)
+        const bottom = Math.min(view.bottom, window.innerHeight)
+        const shown = [...el.querySelectorAll(item)]
+          .map((node) => ({ text: node.textContent?.trim() ?? '', box: node.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.bottom > top && box.top < bottom)
+          .map(({ text, box }) => [text, Math.round(box.left)] as const)
+        const before = el.scrollTop
+        el.scrollBy({ top: ((up ? -1 : 1) * el.clientHeight) / 2 })
+        return { shown, moved: el.scrollTop !== before }
+      },
+      { item, up: !!o.up },
+    )
+    steps.push(shown.map(([text]) => text))
+    for (const [text, left] of shown) lefts.set(text, left)
+    still = moved ? 0 : still + 1
+    if (still >= 2 && (!o.done || (await o.done()))) break
+    await scroller.page().waitForTimeout(50)
+  }
+  return { steps, lefts }
 }

@@ -9,10 +9,10 @@ test("the floor page keeps none of the app's scripts and styles, inline or fetch
     '<link rel="stylesheet" href="/assets/c.css"></head>',
     '<body><div id="app"></div><script>warm()</script></body>',
   ].join('\n')
-  const screen = { html: '<div id="app"><p>screen</p></div>', scopes: { home: 'h', card: 'c', bar: 'b' }, css: '.used{color:blue}', canon: [] }
+  const screen = { html: '<div id="app"><p>screen</p></div>', scopes: { home: 'h', card: 'c', bar: 'b', list: 'l' }, css: '.used{color:blue}', canon: [] }
   const page = floorHtml(index, screen, { page: '1' })
   expect(page).not.toMatch(/early\(\)|warm\(\)|index-a\.js|b\.js|c\.css|--a:1|\.all/)
   expect(page.match(/<style\b[^>]*>[^<]*<\/style>/g)).toEqual(['<style>.used{color:blue}</style>'])
   expect(page).toContain('<div id="app"><p>screen</p></div>')
-  expect(page).toContain('var FLOOR = {"query":{"page":"1"},"scopes":{"home":"h","card":"c","bar":"b"}}')
+  expect(page).toContain('var FLOOR = {"query":{"page":"1"},"scopes":{"home":"h","card":"c","bar":"b","list":"l"}}')
 })

@@ -59,10 +59,13 @@ describe('answer codes', () => {
     expect(modals).toHaveLength(2)
   })
 
-  test('every 20000 opens the frozen-account alert again', async () => {
+  test('four 20000 answers open one frozen-account alert; after it closed the next opens again', async () => {
     fakeFetch(() => envelope(20000, '冻结'))
-    await new RequestClient().get('/api/a')
-    await new RequestClient().get('/api/b')
+    await Promise.all(['/api/a', '/api/b', '/api/c', '/api/d'].map((path) => new RequestClient().get(path)))
+    expect(modals).toHaveLength(1)
+    modals[0].answer(false)
+    await flush()
+    await new RequestClient().get('/api/e')
     expect(modals).toHaveLength(2)
   })
 })

@@ -15,6 +15,7 @@ export interface SystemAlert {
 }
 
 let loginPromptOpen = false
+let frozenAlertOpen = false
 
 const failedToLoad = (): void => showToast({ title: '系统错误,稍后再试', icon: 'none' })
 
@@ -49,14 +50,19 @@ export const modalPrompts = {
     })
   },
 
-  systemAlert(alert: SystemAlert): void {
-    void showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
+  systemAlert(alert: SystemAlert): Promise<void> {
+    return showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
       if (res.confirm && alert.type === 'forzen') void import('./customerService').then((m) => m.contactCustomerService(), failedToLoad)
     })
   },
 
+  /** At most one frozen-account alert is open at a time: the start's answers each carry the code. */
   frozenAccount(msg: string): void {
-    modalPrompts.systemAlert({ title: '系统提示', content: msg, confirmText: '联系客服', cancelText: '我再想想', type: 'forzen' })
+    if (frozenAlertOpen) return
+    frozenAlertOpen = true
+    void modalPrompts
+      .systemAlert({ title: '系统提示', content: msg, confirmText: '联系客服', cancelText: '我再想想', type: 'forzen' })
+      .finally(() => (frozenAlertOpen = false))
   },
 }
 

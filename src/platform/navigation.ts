@@ -352,12 +352,23 @@ export function showTabBar(): void {
   store.tabBarHidden = false
 }
 
-export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+/**
+ * Scrolls the top page to `scrollTop`, or brings the element of `selector` inside it to the page's top, moved by
+ * `offsetTop`. The element's place is read when called, so a scroll that a change of layout has just moved counts.
+ */
+export function pageScrollTo(o: { scrollTop?: number; selector?: string; offsetTop?: number; duration?: number }): void {
   const top = topEntry()
   const el = top ? priv.get(top.id)?.el : null
   if (!el) return
-  if (o.duration && typeof el.scrollTo === 'function') el.scrollTo({ top: o.scrollTop, behavior: 'smooth' })
-  else el.scrollTop = o.scrollTop
+  let to = o.scrollTop ?? 0
+  if (o.selector) {
+    const target = el.querySelector(o.selector)
+    if (!target) return
+    to = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top + (o.offsetTop ?? 0)
+  }
+  to = Math.max(0, to)
+  if (o.duration && typeof el.scrollTo === 'function') el.scrollTo({ top: to, behavior: 'smooth' })
+  else el.scrollTop = to
 }
 
 export function stopPullDownRefresh(): void {

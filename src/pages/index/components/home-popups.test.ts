@@ -296,16 +296,27 @@ describe('deferred-popup', () => {
     })
   })
 
-  test('a lost chunk drops the waiting calls; the next one asks again', async () => {
+  test('a lost chunk drops the waiting calls and tells it has closed; the next one asks again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue(HelpCouponPopup)
     w = mount(DeferredPopup, { props: { load }, attachTo: document.body })
     const vm = w.vm as unknown as { open(): void }
     vm.open()
     await flushPromises()
     expect(q('[data-test=help-coupon-popup]')).toBeNull()
+    expect(w.emitted('closed')).toHaveLength(1)
     vm.open()
     await drawn()
     expect(load).toHaveBeenCalledTimes(2)
     expect(shown('[data-test=help-coupon-popup]')).toBe(true)
+  })
+
+  test('it tells when the pop-up has closed, not before', async () => {
+    // the closing's transition runs, so its end is heard
+    w = mount(DeferredPopup, { props: { load: () => Promise.resolve(HelpCouponPopup) }, attachTo: document.body, global: { stubs: { transition: false } } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await drawn()
+    expect(w.emitted('closed')).toBeUndefined()
+    q('[data-test=help-coupon-popup]')!.click()
+    await vi.waitFor(() => expect(w!.emitted('closed')).toHaveLength(1))
   })
 })

@@ -179,3 +179,38 @@ describe('the ladder', () => {
     expect(stairFlags.map((f) => getStorageSync(f))).toEqual(stairFlags.map(() => undefined))
   })
 })
+
+describe('one greeting at a time', () => {
+  test.each([
+    { name: 'the picture, then the ladder', stored: {}, share: undefined, first: 'picture' },
+    { name: "the invitation's failure, then the ladder", stored: { userType: '53285', inviteData: 1002, inviteId: 9 }, share: { alert_home_6: 'x' }, first: 'fail' },
+  ])('$name: the second opens once the first has closed', async ({ stored, share, first }) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    login()
+    if (share) api.getCouponShareAlertApi.mockResolvedValue(envelope(share))
+    api.getTzStatusService.mockResolvedValue(team(60))
+    const { g, opened } = setUp()
+    g.greet()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(opened).toEqual([first])
+    // a pop-up that was not the greeting shown closes nothing of it
+    g.greetingClosed('ladder')
+    expect(opened).toEqual([first])
+    g.greetingClosed(first as 'picture' | 'fail')
+    expect(opened).toEqual([first, 'ladder'])
+    g.greetingClosed('ladder')
+    expect(opened).toEqual([first, 'ladder'])
+  })
+
+  test('a greeting decided after the first closed opens at once', async () => {
+    login()
+    api.getTzStatusService.mockResolvedValue(team(60))
+    const { g, opened } = setUp()
+    g.greet()
+    g.greetingClosed('picture')
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    expect(opened).toEqual(['picture', 'ladder'])
+  })
+})

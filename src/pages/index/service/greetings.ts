@@ -29,6 +29,9 @@ interface Preparable extends Openable {
   prepare(): void
 }
 
+/** The pop-ups that greet a start; the screen tells `greetingClosed` which one has closed. */
+export type Greeting = 'ladder' | 'unlogin' | 'help' | 'fail' | 'picture'
+
 /** Call in the home screen's setup; the refs hold the pop-ups it places. */
 export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   const periodCount = ref(0)
@@ -41,6 +44,40 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
   let couponPackageClosed = false
   let ladderTimer: ReturnType<typeof setTimeout> | undefined
 
+  // One greeting at a time, in the order they were decided: a later one waits until the one shown has closed.
+  let greeting: Greeting | undefined
+  const waiting: Greeting[] = []
+
+  function popupOf(which: Greeting): Openable | undefined {
+    if (which === 'ladder') {
+      const ladder = firstOrderPopupRef.value
+      return ladder && { open: () => ladder.openPopup() }
+    }
+    return { unlogin: unloginRef, help: helpCouponRef, fail: failCouponRef, picture: popImgRef }[which].value
+  }
+
+  function present(which: Greeting): void {
+    if (greeting) {
+      if (which !== greeting && !waiting.includes(which)) waiting.push(which)
+      return
+    }
+    const popup = popupOf(which)
+    if (!popup) return presentNext()
+    greeting = which
+    popup.open()
+  }
+
+  function presentNext(): void {
+    const next = waiting.shift()
+    if (next) present(next)
+  }
+
+  function greetingClosed(which: Greeting): void {
+    if (which !== greeting) return
+    greeting = undefined
+    presentNext()
+  }
+
   async function loadCouponPackageState(): Promise<void> {
     const res = await ok(noticeService.getCouponInfoApi())
     const end = parseDateTime(res?.data?.activity_info?.receive_number_end_date)
@@ -52,7 +89,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
     if (ladderTimer !== undefined) clearTimeout(ladderTimer)
     ladderTimer = setTimeout(() => {
       ladderTimer = undefined
-      firstOrderPopupRef.value?.openPopup()
+      present('ladder')
     }, 200)
   }
 
@@ -75,9 +112,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
     if (!res?.data) return
     Object.assign(shareAlert, readShareAlert(res.data))
     const popup = settleShareAlert(shareAlert.code)
-    if (popup === 'fail') failCouponRef.value?.open()
-    else if (popup === 'help') helpCouponRef.value?.open()
-    else if (popup === 'unlogin') unloginRef.value?.open()
+    if (popup) present(popup)
   }
 
   /** Steps after the list and the header data have been started. */
@@ -95,7 +130,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
       void checkCouponShareAlert({ user_id: user?.id ?? '', mrcpl_id: inviteId ?? '', reg, s_u_id: getStorageSync(storageKeys.inviteData) })
       return
     }
-    if (greetsWithPicture()) popImgRef.value?.open()
+    if (greetsWithPicture()) present('picture')
   }
 
   function invitedByShare(): boolean {
@@ -127,6 +162,7 @@ export function useHomeGreetings(storeGetCouponsStatus: () => Promise<void>) {
     loadCouponPackageState,
     openFirstOrderPopup,
     greet,
+    greetingClosed,
     greetsWithPicture,
     clickPop,
     closePop,
