@@ -35,6 +35,22 @@ test('a refused phone capture sends no help and keeps the button', async ({ page
   await expect(s.getByRole('button', { name: '授权手机号助力' })).toBeVisible()
 })
 
+test('in a browser, where no WeChat can give the number, the phone-number button says so on every tap', async ({ page, request }) => {
+  await openApp(page, { path: `/${ROUTE}?id=3002`, login: true })
+  const s = screen(page)
+  const cover = s.getByRole('button', { name: '授权手机号助力' })
+  await cover.click()
+  const toast = page.locator('.van-toast:visible', { hasText: '当前环境不支持微信操作' })
+  await expect(toast).toBeVisible()
+  await shot(page, 'help-no-wechat')
+  await expect(toast).toBeHidden({ timeout: 5000 })
+  await cover.click()
+  await expect(toast).toBeVisible()
+  expect(await requestsTo(request, '/api/auth/wechat/get_phone')).toHaveLength(0)
+  expect(await requestsTo(request, '/api/order/help/starthelping')).toHaveLength(0)
+  await expect(s.locator('[data-test="help-action"]')).toHaveAttribute('data-row', '6')
+})
+
 test('the initiator of an ended campaign shares and claims once however often tapped', async ({ page, request }) => {
   await openApp(page, { path: `/${ROUTE}?id=3003`, login: true, host: { wechat: {}, shareServices: 'weixin' } })
   const s = screen(page)
