@@ -14,6 +14,14 @@ test('a friend with no number captures it through the phone-number button and he
   await expect(s.locator('[data-test="help-bag"]')).toHaveText(/8.*11/)
   await expect(s.locator('[data-test="help-status"]')).toHaveText('TA仅差3人助力即可获得奖励')
   await expect(s.locator('[data-test="help-countdown"]')).toContainText(/助力倒计时：(09|10)时\d\d分\d\d秒/, { timeout: 3000 })
+  // the background clip fills the box the page plays it in, with no bands beside it
+  const filled = await s.locator('.help__video video').evaluate(async (v: HTMLVideoElement) => {
+    if (v.readyState < 1) await new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))
+    const box = v.getBoundingClientRect()
+    const scale = Math.min(box.width / v.videoWidth, box.height / v.videoHeight)
+    return (v.videoWidth * scale * v.videoHeight * scale) / (box.width * box.height)
+  })
+  expect(filled).toBeGreaterThan(0.98)
   await shot(page, 'help-friend')
   await s.getByRole('button', { name: '授权手机号助力' }).click()
   await expect(page.locator('[data-test="help-video-pop"]')).toBeVisible()

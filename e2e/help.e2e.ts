@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn, script } from './support'
+import { openApp, qrTextOf, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -24,6 +24,8 @@ test('from the my tab to an answer: "未解决，继续反馈" and "人工客服
   await expect(help.locator('.waiter__question')).toHaveText(['返现什么时候到账？', '返现金额和活动不一致？', '如何提现到微信？'])
   await help.getByRole('button', { name: '添加专属客服' }).click()
   await expect(page.locator('.van-popup:visible .waiter__qr-pic')).toBeVisible()
+  // a code a phone scans to the customer-service chat
+  expect(await qrTextOf(page.locator('.van-popup:visible .waiter__qr-pic'))).toBe('https://work.weixin.qq.com/kfid/kfcstandin0001')
   await shot(page, 'help-qr')
   await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
 

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 
 export interface ScriptedAnswer {
   path: string
@@ -94,4 +95,19 @@ export function startSheetsAgain(page: Page): Promise<string[]> {
       .filter((sheet) => sheet.href && sheet.cssRules.length && [...sheet.cssRules].every((rule) => known.has(rule.cssText)))
       .map((sheet) => sheet.href!)
   })
+}
+
+/** The text a phone's scanner reads from the QR code that a picture on the page shows; null when none reads. */
+export async function qrTextOf(picture: Locator): Promise<string | null> {
+  const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { width, height, data } = g.getImageData(0, 0, canvas.width, canvas.height)
+    return { width, height, data: Array.from(data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
 }
