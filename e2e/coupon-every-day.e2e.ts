@@ -83,6 +83,31 @@ test('a sign-in opens the Meituan red packet; on day 7 a failed reward is asked 
   await expect(page.getByText('今天已签到，请明天再来')).toBeVisible()
 })
 
+test('a seventh-day reward that failed is still asked for after the screen is left and opened again', async ({ page, request }) => {
+  await player(request, { signs: [6, 5, 4, 3, 2, 1].map(day) })
+  let s = await open(page)
+  await expect(s.locator('[data-test="everyday-cell"]').nth(6)).toHaveAttribute('data-look', 'redBag')
+  await script(request, { path: '/api/activity/every/day/sign/seven', times: 1, status: 502, rawBody: '<html>Bad Gateway</html>' })
+  await s.locator('[data-test="everyday-sign"]').dispatchEvent('click')
+  await expect(page.getByText('系统错误,稍后再试')).toBeVisible()
+
+  await page.reload()
+  await page.locator('[data-test="everyday-intro"]').click()
+  s = screen(page)
+  const cells = s.locator('[data-test="everyday-cell"]')
+  await expect(cells.nth(6)).toHaveAttribute('data-look', 'redBagOpen')
+  await expect(s.getByText('已签到7天，连续七天签到领5元高返利红利券')).toBeVisible()
+  await shot(page, 'everyday-reward-owed')
+  await s.locator('[data-test="everyday-sign"]').dispatchEvent('click')
+  await expect.poll(async () => (await requestsTo(request, '/api/activity/every/day/sign/seven')).length).toBe(2)
+  await expect.poll(() => launches(page)).toBe(1)
+  expect(await requestsTo(request, '/api/activity/every/day/sign')).toHaveLength(1)
+  // paid: the next tap is today's sign-in again, which is done
+  await s.locator('[data-test="everyday-sign"]').dispatchEvent('click')
+  await expect(page.getByText('今天已签到，请明天再来')).toBeVisible()
+  expect(await requestsTo(request, '/api/activity/every/day/sign/seven')).toHaveLength(2)
+})
+
 test('the rules screen', async ({ page }) => {
   const s = await open(page)
   await s.getByText('规则').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetStandIn, script } from './support'
+import { openApp, qrTextOf, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -24,6 +24,8 @@ test('from the my tab to an answer: "未解决，继续反馈" and "人工客服
   await expect(help.locator('.waiter__question')).toHaveText(['返现什么时候到账？', '返现金额和活动不一致？', '如何提现到微信？'])
   await help.getByRole('button', { name: '添加专属客服' }).click()
   await expect(page.locator('.van-popup:visible .waiter__qr-pic')).toBeVisible()
+  // a code a phone scans to the customer-service chat
+  expect(await qrTextOf(page.locator('.van-popup:visible .waiter__qr-pic'))).toBe('https://work.weixin.qq.com/kfid/kfcstandin0001')
   await shot(page, 'help-qr')
   await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
 
@@ -61,4 +63,21 @@ test('a picture answer; "已解决" thanks the user and switches to the home tab
   await answer.getByRole('button', { name: '已解决' }).click()
   await expect(page.getByText('感谢您的反馈，正在跳转首页~')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('a link in an answer opens in the web page view, the help answer kept below it', async ({ page, request }) => {
+  await page.route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide page</p>' }))
+  await script(request, {
+    path: '/api/common/problem/reply',
+    body: { code: 200, msg: '', data: { name: '如何提现到微信？', resolve_type: 2, resolve: '<p>先绑定微信，详见<a href="https://www.example.com/guide">提现说明</a>。</p>' } },
+  })
+  await openApp(page, { path: '/pages/waiterService/waiterDetail?id=203' })
+  const answer = pageOf(page, 'pages/waiterService/waiterDetail')
+  await expect(answer.getByRole('link', { name: '提现说明' })).toBeVisible()
+  await shot(page, 'help-answer-link')
+  await answer.getByRole('link', { name: '提现说明' }).click()
+  await expect(page).toHaveURL(/\/pages\/webView\/webView\?url=https%3A%2F%2Fwww\.example\.com%2Fguide$/)
+  await expect(pageOf(page, 'pages/webView/webView').frameLocator('iframe').getByText('guide page')).toBeVisible()
+  await page.goBack()
+  await expect(answer.locator('.waiter-detail__question')).toHaveText('如何提现到微信？')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fontSheets, openApp, requestsTo, resetStandIn } from './support'
+import { fontSheets, openApp, requestsTo, resetStandIn, script } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const wechatHost = { shareServices: 'weixin', wechat: { launch: 'ok' } }
@@ -43,6 +43,14 @@ test('the place picker from the position: a suggestion chosen reloads the home l
   await expect(rows.first().locator('.bmap__name')).toHaveText('人民购物中心')
   await expect(picker.locator('[data-test="current-place"]')).toHaveCount(0)
   await shot(page, 'place-picker-suggestions')
+
+  // "搜索" with the same text, refused by the map service: the rows stay under the message
+  await script(request, { path: '/baidu/place/v2/suggestion', times: 1, body: { status: 302, message: '天配额超限，限制访问' } })
+  await picker.getByRole('button', { name: '搜索' }).click()
+  await expect(page.getByText('天配额超限，限制访问')).toBeVisible()
+  await expect(rows).toHaveCount(6)
+  await expect(rows.first()).toBeInViewport()
+  await shot(page, 'place-picker-refused')
 
   const before = (await listQueries(request)).length
   await rows.nth(1).click()

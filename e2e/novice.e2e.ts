@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, qrTextOf, requestsTo, resetStandIn } from './support'
 
 // The tutorials from a detail's "查看视频教程", the video from an own order card's fast lane played to its
 // end, and the welfare group after a dine-in back-fill, with its back icon.
@@ -93,6 +93,7 @@ test('a dine-in back-fill leads to the welfare group, whose back icon opens the 
   const group = at(page, 'pages/officialGroup/officialGroup')
   await expect(group.locator('.official-group__name')).toHaveText(/Tavemo福利官方群/)
   await expect(group.locator('.official-group__qr')).toHaveAttribute('src', /\/oss\//)
+  expect(await qrTextOf(group.locator('.official-group__qr'))).toBe('https://weixin.qq.com/g/tavemo-welfare-demo')
   const [asked] = await requestsTo(request, '/api/common/official/group')
   expect((asked.body as Data).area).toMatch(/^[^-]+-[^-]+-[^-]+$/)
   const [geocoded] = await requestsTo(request, '/api/get/address/latLng')

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 
 export interface ScriptedAnswer {
   path: string
@@ -132,4 +133,19 @@ export async function scrollThrough(
     await scroller.page().waitForTimeout(50)
   }
   return { steps, lefts }
+}
+
+/** The text a phone's scanner reads from the QR code that a picture on the page shows; null when none reads. */
+export async function qrTextOf(picture: Locator): Promise<string | null> {
+  const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { width, height, data } = g.getImageData(0, 0, canvas.width, canvas.height)
+    return { width, height, data: Array.from(data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
 }

@@ -3,6 +3,7 @@
 // browser lacks a CJK font the drawings and step numbers still read.
 
 import { addCampaignPictures } from './campaignPictures.ts'
+import { addServiceCodes } from './serviceCodes.ts'
 
 const PALETTE = ['#FC3346', '#FF8A3D', '#FFC531', '#3CC47C', '#2FA8FF', '#7B61FF', '#FF5FA2', '#18B6B0']
 
@@ -376,6 +377,7 @@ export function buildPictureMap(): Map<string, string> {
   map.set('xcx/active/friestOrder.png', banner(5))
   map.set('xcx/static/image/couponSharePop.png', couponSharePoster())
   addCampaignPictures(map)
+  addServiceCodes(map)
   addTeamPictures(map)
   // the invitation poster: its designs and logo at the picture storage (drawn) and at the base address (shown)
   for (let n = 1; n <= 4; n++) {

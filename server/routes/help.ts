@@ -1,16 +1,15 @@
 import type { Hono } from 'hono'
 import { fail, send } from '../http/answer.ts'
+import { OSS } from '../http/prefixes.ts'
 import { currentUser, pageOf, readBody, requireUser } from '../http/request.ts'
 import { HELP_TYPES, questionsOf, replyOf } from '../model/help.ts'
 import { newsRows } from '../model/news.ts'
-import { pic } from '../model/pictures.ts'
+import { CUSTOMER_SERVICE_CODE, customerServiceUrl, WELFARE_GROUP_CODE } from '../model/serviceCodes.ts'
 import { ledgerOf } from '../model/state.ts'
 import { int, text } from '../model/values.ts'
 import type { World } from '../model/world.ts'
 
 // Customer service, the help centre, the fault report and the announcements.
-
-const customerServiceUrl = () => process.env.STAND_IN_KF_URL ?? 'https://work.weixin.qq.com/kfid/kfcstandin0001'
 
 const FAULTS = [
   { id: 1, name: '活动名额显示错误' },
@@ -24,7 +23,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/customer/contact', (c) => send(c, { url: customerServiceUrl() }))
 
   // The help centre: the customer-service QR picture and the "was this answer useful" vote.
-  app.post('/api/customer/dcode', (c) => send(c, { url: pic('banner', 51) }))
+  app.post('/api/customer/dcode', (c) => send(c, { url: `${OSS}${CUSTOMER_SERVICE_CODE}` }))
 
   app.post('/api/common/problem/typelist', (c) => send(c, HELP_TYPES))
 
@@ -58,7 +57,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/common/official/group', async (c) => {
     const area = text((await readBody(c)).area)
     const city = area.split('-')[1] || '全国'
-    return send(c, { group_img: pic('banner', 55), group_name: `Tavemo福利官方群（${city}）` })
+    return send(c, { group_img: `${OSS}${WELFARE_GROUP_CODE}`, group_name: `Tavemo福利官方群（${city}）` })
   })
 
   // Announcements are public; the read marks belong to the logged-in user, when there is one.

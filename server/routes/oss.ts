@@ -21,11 +21,11 @@ const PICTURE_TYPES: Record<string, string> = {
 
 const pictures = buildPictureMap()
 
-// the tutorial videos, made once by server/tools/make-videos.mjs
-const VIDEOS = new Map(['novice-1', 'novice-2'].map((n) => [`${n}.webm`, readFileSync(new URL(`../model/videos/${n}.webm`, import.meta.url))]))
+// the tutorial videos and friend help's background, made once by server/tools/make-videos.mjs
+const VIDEOS = new Map(['novice-1', 'novice-2', 'help-top'].map((n) => [`${n}.webm`, readFileSync(new URL(`../model/videos/${n}.webm`, import.meta.url))]))
 // the friend-help page's background and success videos stand in for the campaign's own at their addresses
 const CAMPAIGN_VIDEOS = new Map([
-  ['xcx/static/image/helpActivity/top-bg2.mp4', VIDEOS.get('novice-1.webm')!],
+  ['xcx/static/image/helpActivity/top-bg2.mp4', VIDEOS.get('help-top.webm')!],
   ['xcx/static/image/helpActivity/video-popup-bg.mp4', VIDEOS.get('novice-2.webm')!],
 ])
 

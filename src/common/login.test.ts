@@ -48,6 +48,7 @@ test('the logout clean-up removes the table but its keep-list, and leaves keys o
       'noFirstNewComer',
       'isQXD',
       'groupStatusInfo',
+      'everyDaySevenOwed',
     ].sort(),
   )
 })

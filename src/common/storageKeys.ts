@@ -43,7 +43,8 @@ export const keptAtLogout: readonly StorageKey[] = [
 
 // Keys written under names outside the table above, so the logout clean-up leaves them: the tutorial video
 // addresses, the coupon chosen in the account coupons screen for the sign-up sheet, the mt order row that its
-// card hands to the takeaway order detail, and the newcomer guide's "seen" mark.
+// card hands to the takeaway order detail, the newcomer guide's "seen" mark, and a seventh-day reward of coupon
+// every day that the server still owes (kept under its user, so a logout and a login again do not lose it).
 export const looseKeys = {
   noviceVideo: 'noviceVideo',
   noviceVideo2: 'noviceVideo2',
@@ -53,6 +54,7 @@ export const looseKeys = {
   isQXD: 'isQXD',
   /** the team-leader tab's status pop-ups shown on this device */
   groupStatusInfo: 'groupStatusInfo',
+  everyDaySevenOwed: 'everyDaySevenOwed',
 } as const
 
 /**

@@ -125,6 +125,24 @@ describe('searching', () => {
     expect(rows()).toHaveLength(19)
   })
 
+  test('"搜索" with the same text asks its first page again: a success replaces the rows, a failure keeps them and says why', async () => {
+    const server = mapServer()
+    await open()
+    await type('广场')
+    await firePageHook('reachBottom')
+    expect(rows()).toHaveLength(24)
+    await tap(w.find('.search-bar__go'))
+    expect(suggestions(server.seen).at(-1)).toMatchObject({ query: '广场', page_num: '0' })
+    expect(rows()).toHaveLength(19)
+
+    server.suggestStatus = 1
+    await tap(w.find('.search-bar__go'))
+    expect(suggestions(server.seen)).toHaveLength(4)
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: 'APP不存在，AK有误请检查再重试', icon: 'none' })
+    expect(rows()).toHaveLength(19)
+    expect(rows()[0]).toBe('广场-0-0')
+  })
+
   test('a refused search shows the service message', async () => {
     const server = mapServer()
     server.suggestStatus = 200

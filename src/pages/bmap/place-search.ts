@@ -82,6 +82,12 @@ export function usePlaceSearch() {
   function searchBtn(): void {
     if (searchVal.value.trim() === '') return
     showCurrentAdd.value = false
+    if (paging.started.value && paging.query.value === searchVal.value) {
+      // the same text: its rows stay until the new first page replaces them, so a failed search loses nothing
+      paging.restart()
+      void paging.loadMore()
+      return
+    }
     void paging.reload(searchVal.value)
   }
 

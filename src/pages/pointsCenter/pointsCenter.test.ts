@@ -164,6 +164,54 @@ describe('signing in', () => {
   })
 })
 
+describe('the day is read when it is used', () => {
+  // China midnight between the 14th and the 15th of May 2026
+  const LAST_SECOND = Date.parse('2026-05-14T23:59:59+08:00')
+  const MIDNIGHT = Date.parse('2026-05-15T00:00:00+08:00')
+  /** The week of the 14th with the 14th (day 3) signed, and the same week once the 15th is signed too. */
+  const signedOn14 = () => week(2, 3)
+  const signedOn15 = () => week(2, 4)
+
+  test.each([
+    ['23:59:59 of the same day, a tap only says it is signed', LAST_SECOND, 0, 3],
+    ['00:00:00 of the next day, the tap signs in for the new day', MIDNIGHT, 1, 4],
+  ])('opened on the 14th and signed that day; at %s', async (_name, at, signs, streak) => {
+    deviceClock.now = () => Date.parse('2026-05-14T21:00:00+08:00')
+    api.getPointssignlist.mockImplementationOnce(() => answer(signedOn14())).mockImplementation(() => answer(signedOn15()))
+    api.jfSign.mockImplementation(() => answer({ points: 10 }))
+    await open()
+    expect(button().text()).toBe('已签到')
+    deviceClock.now = () => at
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.jfSign).toHaveBeenCalledTimes(signs)
+    expect(feedbackMock.showToast).toHaveBeenCalledTimes(signs ? 0 : 1)
+    if (signs) {
+      expect(popup()?.textContent).toContain('恭喜您获得10积分')
+      ;(popup() as HTMLElement).click()
+      await flushPromises()
+    }
+    expect(button().text()).toBe('已签到')
+    expect(w.find('.points-center__streak').text()).toBe(`${streak}/7`)
+  })
+
+  test.each([
+    ['23:59:59', LAST_SECOND, 1, '第3天'],
+    ['00:00:00', MIDNIGHT, 2, '第4天'],
+  ])('a screen shown again at %s draws the strip of the day it is', async (_name, at, loads, todayCell) => {
+    deviceClock.now = () => Date.parse('2026-05-14T08:00:00+08:00')
+    api.getPointssignlist.mockImplementation(() => answer(week(2, 2)))
+    await open()
+    expect(w.find('.points-center__day.is-today').text()).toContain('第3天')
+    deviceClock.now = () => at
+    await firePageHook('show')
+    await flushPromises()
+    expect(api.getPointssignlist).toHaveBeenCalledTimes(loads)
+    expect(w.find('.points-center__day.is-today').text()).toContain(todayCell)
+    expect(button().text()).toBe('立即签到')
+  })
+})
+
 test('the notice shows while points run out and goes at 0; the balance reloads on every show', async () => {
   api.getPointssignlist.mockImplementation(() => answer([]))
   api.getJfbb.mockImplementationOnce(() => answer({ remaining: 120, endBroad: { points: 35, date: '2026-05' } }))

@@ -4,7 +4,6 @@ import apiService from '@/api'
 import type { problemEntry, problemReply, problemType } from '@/api/types'
 import { call } from '@/common/call'
 import { present, text } from '@/common/read'
-import { safeRichText } from '@/common/richText'
 
 export const QUESTIONS_PER_PAGE = 10
 
@@ -66,13 +65,13 @@ export function useHelpCentre() {
   return { types, selected, pages, qrUrl, load, select }
 }
 
-export type ReplyView = { question: string } & ({ kind: 'rich'; html: string } | { kind: 'picture'; src: string })
+export type ReplyView = { question: string } & ({ kind: 'rich'; html: unknown } | { kind: 'picture'; src: string })
 
-/** The answer as the screen shows it: rich text made safe, or a picture; an answer of another shape shows nothing. */
+/** The answer as the screen shows it: rich text (drawn by rich-text, which makes it safe), or a picture; an answer of another shape shows nothing. */
 export function replyView(data: unknown): ReplyView | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const reply = data as problemReply
   const question = text(reply.name)
-  if (Number(reply.resolve_type) === 2) return { question, kind: 'rich', html: safeRichText(reply.resolve) }
+  if (Number(reply.resolve_type) === 2) return { question, kind: 'rich', html: reply.resolve }
   return { question, kind: 'picture', src: typeof reply.resolve === 'string' ? reply.resolve : '' }
 }

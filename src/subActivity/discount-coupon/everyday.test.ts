@@ -1,5 +1,9 @@
-import { describe, expect, test } from 'vitest'
-import { applyRound, barPercent, buildStrip, growStep, initialRound, initialStrip, nextRoundText, taskState, todayText } from './everyday'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { clearStorageSync } from '@/platform'
+import {
+  applyRound, barPercent, buildStrip, checkOwedReward, forgetOwedReward, growStep, initialRound, initialStrip, keepOwedReward, nextRoundText, rewardOwed,
+  taskState, todayText,
+} from './everyday'
 
 test.each([
   ['2024-01-31 23:59:59', '2月1日'],
@@ -57,4 +61,29 @@ test('done tasks count every field above 0, less one for is_free', () => {
   expect(taskState({ is_invite: 1, is_high_rebate: 1, is_command: 1, is_share_moments: 1, is_free: 1 })?.done).toBe(4)
   expect(taskState({ is_invite: 1, is_high_rebate: 0, is_command: 2, is_share_moments: 0, is_free: 0 })).toMatchObject({ invite: true, command: true, done: 2 })
   expect(taskState(null)).toBeNull()
+})
+
+describe('a seventh-day reward owed', () => {
+  beforeEach(() => clearStorageSync())
+  const run = (n: number) => Array.from({ length: n }, (_, i) => ({ day: `2027-01-0${i + 1}` }))
+
+  test('is kept for its user until a request gets it', () => {
+    expect(rewardOwed('')).toBe(false)
+    keepOwedReward('1001')
+    expect([rewardOwed('1001'), rewardOwed('1002')]).toEqual([true, false])
+    forgetOwedReward()
+    expect(rewardOwed('1001')).toBe(false)
+  })
+
+  test.each([
+    ['the full run it was earned on', run(7), true],
+    ['a failed strip answer', undefined, true],
+    ['a new, shorter run', run(2), false],
+    ['an empty run', [], false],
+  ])('stands against %s: %s', (_name, entries, stands) => {
+    keepOwedReward('1001')
+    checkOwedReward('1002', run(1))
+    checkOwedReward('1001', entries)
+    expect(rewardOwed('1001')).toBe(stands)
+  })
 })

@@ -1,5 +1,7 @@
 // Coupon every day: the round of a growing coupon, the seven-day sign-in strip and the daily tasks.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { numOrZero, text } from '@/common/read'
+import { looseKeys } from '@/common/storageKeys'
 import { parseDateTime, regFenToYuan } from '@/common/util'
 import { localDateText } from '@/common/dates'
 
@@ -110,6 +112,29 @@ export function buildStrip(prev: StripState, entries: unknown, today: string): S
     s.seventhDay = true
   }
   return s
+}
+
+// A seventh-day reward whose request failed after a good sign-in is owed until a request gets it: the mark is
+// kept on the device, so leaving the screen does not forget it, and the server's strip has the last word.
+
+/** Marks the reward owed to the user. */
+export function keepOwedReward(user: string): void {
+  setStorageSync(looseKeys.everyDaySevenOwed, { user })
+}
+
+export function forgetOwedReward(): void {
+  removeStorageSync(looseKeys.everyDaySevenOwed)
+}
+
+/** Whether a reward is marked owed to the user. */
+export function rewardOwed(user: string): boolean {
+  const mark = getStorageSync<{ user?: unknown }>(looseKeys.everyDaySevenOwed)
+  return !!mark && typeof mark === 'object' && text(mark.user) === user
+}
+
+/** A run shorter than seven days owes no reward: the mark of an earlier run goes once the server's strip says so. */
+export function checkOwedReward(user: string, entries: unknown): void {
+  if (Array.isArray(entries) && entries.length < 7 && rewardOwed(user)) forgetOwedReward()
 }
 
 export interface TaskStatus {
