@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn } from './support'
 
 // From the home's campaign picture to the coupon-share campaign: the package taken, the card shared, the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn, startSheetsAgain } from './support'
 
 // The home's blocks around the list: grid, banners, announcements, the tab pager, the float, the update dialog.
