@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { fileURLToPath } from 'node:url'
 import { openApp, requestsTo, resetStandIn, script } from './support'
 
@@ -95,6 +95,8 @@ test('a rejected order shows its reason and a failed upload keeps the picture to
 test('a proof whose answer is lost after the server took it shows the order as the server holds it', async ({ page, request }) => {
   await openApp(page, { login: true, path: `${DETAIL}?id=30001` })
   const detail = screen(page)
+  // the form is there before the order: its arrival fills the field with the number the server holds
+  await expect(detail.locator('.order-detail__status')).toHaveText('已报名,待上传')
   await detail.getByPlaceholder('请输入单号').fill('240018837461')
   await detail.getByRole('button', { name: '提交单号' }).click()
   await expect(detail.locator('.order-detail__time')).toHaveText(/^上传凭证时间/)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, resetStandIn } from './support'
 
 // The phone and the service both keep China time; on a machine in any other zone the times the stand-in

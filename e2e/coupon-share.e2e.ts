@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn } from './support'
 
 // From the home's campaign picture to the coupon-share campaign: the package taken, the card shared, the
@@ -12,6 +12,8 @@ const campaign = (page: Page) => page.locator('[data-route="groupActivity/coupon
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
 
 test('the campaign from the home picture: take, share, history; the shared link reaches the home check', async ({ page, request, browser }) => {
+  // no first orders this period: the ladder's pop-up, opened on its own answer, would come over the picture
+  await request.post('/__stand-in/world', { data: { extras: { periodFirstOrders: { 1001: 0 } } } })
   await openApp(page, { login: true, greetings: true, host: { shareServices: 'weixin', wechat: {} } })
   const picture = page.locator('[data-route="pages/index/index"] .pop-image__pic:visible')
   await picture.click()

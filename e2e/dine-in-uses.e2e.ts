@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn } from './support'
 
 // From the dine-in search's no-uses alert to the uses page: the daily sign-in, a community command and the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { fontSheets, openApp, requestsTo, resetStandIn } from './support'
 
 // The home's start greetings against the stand-in: a coupon-share link, the campaign picture, the ladder.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { openApp, requestsTo, resetStandIn, startSheetsAgain } from './support'
 
 // The home's blocks around the list: grid, banners, announcements, the tab pager, the float, the update dialog.
@@ -188,8 +188,11 @@ test.describe('the update dialog', () => {
     })
     // the dialog stays away for the life of the screen: a relaunch brings it back
     await page.reload()
+    // the restart loads the app again: the mark is read in the new document, not in the one going away
+    const restarted = page.waitForEvent('load')
     await page.locator('.van-dialog:visible').getByText('立即更新').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart)).toBeUndefined()
+    await restarted
+    expect(await page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart)).toBeUndefined()
   })
 
   test('on iOS "立即更新" opens the store page; "下次再说" keeps it away on later shows', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { fontSheets, openApp, requestsTo, resetStandIn, script } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }

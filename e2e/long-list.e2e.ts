@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { openApp, resetStandIn, script, scrollThrough } from './support'
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { openApp, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))

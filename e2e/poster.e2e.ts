@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs'
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './support'
 import { openApp, resetStandIn } from './support'
 
 // The invitation poster: opened by the app's poster jump and by its routes, drawn, exported, saved and shared.

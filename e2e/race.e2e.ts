@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { openApp, requestsTo, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { fileURLToPath } from 'node:url'
 import { openApp, requestsTo, resetStandIn, script } from './support'
 

@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { openApp, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 test('tapping each tab item switches tabs, the same tab again too', async ({ page }) => {
-  await openApp(page, { login: true })
+  // the team leader's status notice seen already: shown 500 ms into the team tab, it would cover the tab bar
+  await openApp(page, { login: true, storage: { groupStatusInfo: { type: 1, inviteDate: '20260101' } } })
   const bar = () => page.locator('.tav-tabbar:visible')
   for (const [text, path] of [
     ['赚钱', '/pages/tabbar/activity/index'],

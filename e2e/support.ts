@@ -1,5 +1,25 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
+import { startStandIn, type RunningStandIn } from '../server/main.ts'
+
+// A scenario file imports everything of Playwright from here, so that its `test` is the one below.
+export * from '@playwright/test'
+
+/**
+ * Each worker runs a stand-in of its own, on a free port with its own world, and every scenario's page and request
+ * reach that one: scenarios on two workers never see each other's state.
+ */
+export const test = base.extend<object, { standIn: RunningStandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const standIn = await startStandIn({ port: 0 })
+      await use(standIn)
+      await standIn.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.url.replace(/\/$/, '')),
+})
 
 export interface ScriptedAnswer {
   path: string

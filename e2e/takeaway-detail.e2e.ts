@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { openApp, requestsTo, resetStandIn, script } from './support'
 
 // The takeaway road up to the sign-up: an mt plan from the home list and an elm offer by its link, through

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn } from './support'
 
 // The upload-success screen opened by its route: the first-order notice, the drawer of nearby offers

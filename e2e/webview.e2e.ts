@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { openApp, resetStandIn, script } from './support'
 
 const page$ = (page: Page, route: string) => page.locator(`.tav-page[data-route="${route}"]`)
