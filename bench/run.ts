@@ -1,39 +1,34 @@
 // Start-up benchmark: the built app's home screen against a floor page that draws the same first screen from the
 // same build without a framework (the network limit), on a slow phone: CPU four times slower, 150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up. Cold (cache off) and warm (second visit, hashed files cached) starts of two
-// returning users. It prints figures and judges nothing.
+// returning users. Beside it, in the same runs: the campaigns' share links opened cold, logged out and in, against
+// the home's first card; the tab switches and the card pushes after the home's start, each against a floor page
+// that fetches the screen's first answer on a tap. It prints figures and judges nothing.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts'
 import { startStandIn, type RunningStandIn } from '../server/main.ts'
+import { LINKS, TAPS } from './cases.ts'
 import { captureScreen, canonOf, firstDifference, floorHtml } from './floor.ts'
+import { printLinks, printRatios, printTaps, printWaterfall, type HomeReference, type LinkSamples, type TapSamples } from './report.ts'
+import { LINK_USERS, makeTapFloor, measureLink, measureTapApp, measureTapFloor } from './screens.ts'
+import { afterVisit, cardPainted, CPU_SLOWDOWN, LOCATED, ORDERS, QUIET_MS, slowPhone, TIMEOUT, type User } from './session.ts'
 import { clsOf, summary, type Summary } from './stats.ts'
 import { brotliOptions, precompress } from '../tools/precompress.ts'
 
+const GROUPS = ['home', 'links', 'switches', 'pushes'] as const
+type Group = (typeof GROUPS)[number]
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = runsFromEnv()
-const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
-const CPU_SLOWDOWN = 4
-const TIMEOUT = 60_000
-/** The start is over when no request has been open for this long after the first card. */
-const QUIET_MS = 1000
-const observeScript = readFileSync(new URL('./observe.js', import.meta.url), 'utf8')
+const CASES = casesFromEnv()
+const WATERFALL = process.env.BENCH_WATERFALL === '1'
 
-interface User {
-  key: string
-  label: string
-  login: boolean
-}
-const USERS: User[] = [
-  { key: 'located', label: 'located returning user (stored position, permission granted, not logged in)', login: false },
-  { key: 'orders', label: 'logged-in user with orders', login: true },
-]
+const USERS: User[] = [LOCATED, ORDERS]
 const STARTS = [
   { key: 'cold', label: 'cold start (cache off)', cache: false },
   { key: 'warm', label: 'warm start (second visit, cache on)', cache: true },
@@ -59,121 +54,18 @@ function runsFromEnv(): number {
   return n
 }
 
-/** Open requests and the bytes that came over the wire per kind, from the DevTools protocol. */
-function watchNetwork(cdp: CDPSession) {
-  const open = new Set<string>()
-  const types = new Map<string, string>()
-  const fromPage = new Set<string>()
-  const counted = new Set<string>()
-  let counting = false
-  let lastActivity = Date.now()
-  const bytes = { js: 0, css: 0, other: 0, start: 0 }
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (!/^https?:/.test(e.request.url)) return
-    open.add(e.requestId)
-    if (e.type) types.set(e.requestId, e.type)
-    // what the page's own markup asks for, as against what its scripts fetch later
-    if (e.initiator.type === 'parser') fromPage.add(e.requestId)
-    if (counting) counted.add(e.requestId)
-    lastActivity = Date.now()
-  })
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
-  const done = (id: string) => {
-    if (open.delete(id)) lastActivity = Date.now()
-  }
-  cdp.on('Network.loadingFinished', (e) => {
-    done(e.requestId)
-    if (!counted.delete(e.requestId)) return
-    const type = types.get(e.requestId)
-    const kind = type === 'Script' ? 'js' : type === 'Stylesheet' ? 'css' : 'other'
-    bytes[kind] += e.encodedDataLength
-    if (kind !== 'other' && fromPage.has(e.requestId)) bytes.start += e.encodedDataLength
-  })
-  cdp.on('Network.loadingFailed', (e) => done(e.requestId))
-  return {
-    bytes,
-    startCounting() {
-      counting = true
-      counted.clear()
-      bytes.js = bytes.css = bytes.other = bytes.start = 0
-    },
-    async quiet(forMs: number, capMs: number): Promise<void> {
-      const until = Date.now() + capMs
-      while (Date.now() < until) {
-        if (open.size === 0 && Date.now() - lastActivity >= forMs) return
-        await new Promise((resolve) => setTimeout(resolve, 50))
-      }
-    },
-  }
-}
-
-type Network = ReturnType<typeof watchNetwork>
-
-async function cardPainted(page: Page): Promise<void> {
-  await page.waitForFunction('window.__bench && window.__bench.card !== undefined', undefined, { timeout: TIMEOUT, polling: 250 })
-}
-
-async function openAs(browser: Browser, standIn: RunningStandIn, user: User): Promise<BrowserContext> {
-  const storage: Record<string, string> = {
-    'tav-platform:os': 'android',
-    'tav:isLocation': 'true',
-    'tav:location': JSON.stringify({ ...SHANGHAI, accuracy: 0 }),
-  }
-  if (user.login) {
-    // what a returning user's phone holds: the token with its absolute expiry, as a login stores it, and the
-    // user record the last session kept
-    const res = await fetch(`${standIn.url}__stand-in/session`, { method: 'POST', body: '{}' })
-    const token = ((await res.json()) as { tokenInfo: { token_type: string; access_token: string; expires_in: number } }).tokenInfo
-    storage['tav:tokenInfo'] = JSON.stringify({ ...token, expires_in: Date.now() + 1000 * token.expires_in })
-    const me = await fetch(`${standIn.url}api/user/my_info`, { headers: { Authorization: `${token.token_type} ${token.access_token}` } })
-    storage['tav:userInfo'] = JSON.stringify(((await me.json()) as { data: unknown }).data)
-  }
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['geolocation'],
-    geolocation: SHANGHAI,
-  })
-  // what an earlier visit left behind; written once, so the app's own later writes stand
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('bench-seeded')) { sessionStorage.setItem('bench-seeded', '1'); const s = ${JSON.stringify(storage)}; for (const k in s) localStorage.setItem(k, s[k]) }`,
-  })
-  await context.addInitScript({ content: observeScript })
-  return context
+/** BENCH_CASES: groups (home, links, switches, pushes) or single cases by key (friend-help, my, elm, ...). */
+function casesFromEnv(): (group: Group, key?: string) => boolean {
+  const raw = process.env.BENCH_CASES
+  if (raw === undefined || raw.trim() === '') return () => true
+  const asked = new Set(raw.split(',').map((s) => s.trim()).filter(Boolean))
+  const keys = new Set<string>([...GROUPS, ...LINKS.map((l) => l.key), ...TAPS.map((t) => t.key)])
+  const unknown = [...asked].filter((k) => !keys.has(k))
+  if (unknown.length) throw new Error(`BENCH_CASES: no such case or group: ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`)
+  return (group, key) => asked.has(group) || (key !== undefined && asked.has(key))
 }
 
 const floorUrl = (standIn: RunningStandIn, user: User) => `${standIn.url}bench-floor-${user.key}.html`
-
-/**
- * In a fresh world and a new browser context of `user`: loads `url` once without throttling and lets it settle
- * (the visit that a returning user made before), then hands the page on.
- */
-async function afterVisit<T>(
-  browser: Browser,
-  standIn: RunningStandIn,
-  user: User,
-  url: string,
-  then: (page: Page, cdp: CDPSession, network: Network) => Promise<T>,
-): Promise<T> {
-  standIn.reset()
-  const context = await openAs(browser, standIn, user)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    const network = watchNetwork(cdp)
-    await cdp.send('Network.enable')
-    await page.goto(url, { timeout: TIMEOUT })
-    await cardPainted(page)
-    await network.quiet(QUIET_MS, 20_000)
-    return await then(page, cdp, network)
-  } finally {
-    await context.close()
-  }
-}
 
 /** The page's style elements and its module scripts, each kind compressed alone as the build compresses a file. */
 function inlineStartBytes(html: string): { css: number; js: number } {
@@ -190,21 +82,14 @@ let appInline = { css: 0, js: 0 }
 
 function measure(browser: Browser, standIn: RunningStandIn, user: User, start: Start, kind: Kind): Promise<Sample> {
   const url = kind === 'app' ? standIn.url : floorUrl(standIn, user)
-  return afterVisit(browser, standIn, user, url, async (page, cdp, network) => {
-    // a page of the same origin in between, so the measured load is a navigation of its own in the same renderer
-    await page.goto(`${standIn.url}bench-blank.html`)
-    if (!start.cache) {
-      await cdp.send('Network.clearBrowserCache')
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    }
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    network.startCounting()
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT })
-    await cardPainted(page)
-    await network.quiet(QUIET_MS, 20_000)
-    const seen = (await page.evaluate('window.__bench')) as { card: number; lcp?: number; shifts: [number, number][] }
-    const bytes = { ...network.bytes }
+  return afterVisit(browser, standIn, user, url, async (v) => {
+    await slowPhone(v, standIn, start.cache)
+    v.network.startCounting()
+    await v.page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT })
+    await cardPainted(v.page)
+    await v.network.quiet(QUIET_MS, 20_000)
+    const seen = (await v.page.evaluate('window.__bench')) as { card: number; lcp?: number; shifts: [number, number][] }
+    const bytes = { ...v.network.bytes }
     if (kind === 'app') {
       // the start stylesheet and the start-only code come inside the page: their share of its bytes counts as start
       bytes.css += appInline.css
@@ -218,7 +103,7 @@ function measure(browser: Browser, standIn: RunningStandIn, user: User, start: S
 
 /** Opens the app as `user` on a stand-in serving the bare build and makes that user's floor page from its screen. */
 function makeFloor(browser: Browser, standIn: RunningStandIn, served: string, user: User): Promise<string[]> {
-  return afterVisit(browser, standIn, user, standIn.url, async (page) => {
+  return afterVisit(browser, standIn, user, standIn.url, async ({ page }) => {
     const screen = await captureScreen(page)
     const asked = standIn.controls.requests.find((r) => r.path === '/api/task/list')
     if (!asked) throw new Error('the app asked for no list')
@@ -229,7 +114,7 @@ function makeFloor(browser: Browser, standIn: RunningStandIn, served: string, us
 
 /** The floor must draw what the app draws, or its figures mean nothing. */
 function checkFloor(browser: Browser, standIn: RunningStandIn, user: User, appCanon: string[]): Promise<void> {
-  return afterVisit(browser, standIn, user, floorUrl(standIn, user), async (page) => {
+  return afterVisit(browser, standIn, user, floorUrl(standIn, user), async ({ page }) => {
     const diff = firstDifference(appCanon, await canonOf(page))
     if (diff) throw new Error(`the floor page of the ${user.key} user no longer draws the app's first screen; bench/floor.js needs the change\n${diff}`)
   })
@@ -265,16 +150,22 @@ async function main(): Promise<void> {
   const served = mkdtempSync(join(tmpdir(), 'tavemo-bench-'))
   let standIn: RunningStandIn | undefined
   let browser: Browser | undefined
+  const home = CASES('home')
+  const links = LINKS.filter((l) => CASES('links', l.key))
+  const taps = TAPS.filter((t) => CASES(t.kind === 'switch' ? 'switches' : 'pushes', t.key))
   try {
     execFileSync('npx', ['vite', 'build', '--outDir', served, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
     writeFileSync(join(served, 'bench-blank.html'), '<!doctype html><title>blank</title>')
-    appInline = inlineStartBytes(readFileSync(join(served, 'index.html'), 'utf8'))
+    const indexHtml = readFileSync(join(served, 'index.html'), 'utf8')
+    appInline = inlineStartBytes(indexHtml)
+    const viewportMeta = /<meta name="viewport"[^>]*>/.exec(indexHtml)?.[0] ?? ''
     browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true })
 
     const appScreens = new Map<string, string[]>()
     const bare = await startStandIn({ port: 0, staticDir: served })
     try {
-      for (const user of USERS) appScreens.set(user.key, await makeFloor(browser, bare, served, user))
+      if (home) for (const user of USERS) appScreens.set(user.key, await makeFloor(browser, bare, served, user))
+      for (const c of taps) await makeTapFloor(browser, bare, served, viewportMeta, c)
     } finally {
       await bare.close()
     }
@@ -283,34 +174,70 @@ async function main(): Promise<void> {
     // the stand-in lists its files when it starts, so the one that serves the floor pages starts after them, on
     // the same port: the pictures' addresses in the captured screen name the origin
     standIn = await startStandIn({ port: Number(new URL(bare.url).port), staticDir: served })
-    for (const user of USERS) await checkFloor(browser, standIn, user, appScreens.get(user.key) ?? [])
+    if (home) for (const user of USERS) await checkFloor(browser, standIn, user, appScreens.get(user.key) ?? [])
 
     const samples = new Map<string, Record<Kind, Sample[]>>()
     for (const user of USERS) for (const start of STARTS) samples.set(`${user.key}/${start.key}`, { app: [], floor: [] })
+    // the links are read against the home's cold first card of the same run: measured here when the home is not
+    const reference: HomeReference = { located: [], orders: [] }
+    const linkSamples: LinkSamples = new Map(links.map((l) => [l.key, { new: [], orders: [] }]))
+    const tapSamples: TapSamples = new Map(taps.map((t) => [t.key, { app: [], floor: [] }]))
     for (let i = 0; i < RUNS; i++) {
       const line: string[] = []
-      for (const user of USERS) {
-        for (const start of STARTS) {
-          const got = samples.get(`${user.key}/${start.key}`)!
-          // every other run the floor goes first, so a drift of the machine's load falls on both alike
-          const order: Kind[] = i % 2 ? ['floor', 'app'] : ['app', 'floor']
-          for (const kind of order) got[kind].push(await measure(browser, standIn, user, start, kind))
-          line.push(`${user.key} ${start.key} ${ms(got.app[i].card)}/${ms(got.floor[i].card)}`)
+      // every other run the floor goes first, so a drift of the machine's load falls on both alike
+      const order: Kind[] = i % 2 ? ['floor', 'app'] : ['app', 'floor']
+      if (home) {
+        for (const user of USERS) {
+          for (const start of STARTS) {
+            const got = samples.get(`${user.key}/${start.key}`)!
+            for (const kind of order) got[kind].push(await measure(browser, standIn, user, start, kind))
+            line.push(`${user.key} ${start.key} ${ms(got.app[i].card)}/${ms(got.floor[i].card)}`)
+          }
         }
+        reference.located.push(samples.get('located/cold')!.app[i].card)
+        reference.orders.push(samples.get('orders/cold')!.app[i].card)
+      } else if (links.length) {
+        for (const user of USERS) reference[user.key as keyof HomeReference].push((await measure(browser, standIn, user, STARTS[0], 'app')).card)
+        line.push(`home cold ${ms(reference.located[i])}, ${ms(reference.orders[i])}`)
       }
-      console.log(`run ${i + 1}/${RUNS} (first card app/floor, ms): ${line.join(', ')}`)
+      for (const link of links) {
+        const got = linkSamples.get(link.key)!
+        for (const user of LINK_USERS) {
+          const s = await measureLink(browser, standIn, link, user)
+          got[user.key as 'new' | 'orders'].push(s)
+          if (WATERFALL && i === 0) printWaterfall(`${link.label}, ${user.label}`, s)
+        }
+        line.push(`${link.key} ${ms(got.new[i].first)}/${ms(got.orders[i].first)}`)
+      }
+      for (const c of taps) {
+        const got = tapSamples.get(c.key)!
+        for (const kind of order) {
+          const s = await (kind === 'app' ? measureTapApp : measureTapFloor)(browser, standIn, c)
+          got[kind].push(s)
+          if (WATERFALL && i === 0 && kind === 'app') s.forEach((x, n) => printWaterfall(`${c.label}, ${n ? 'second' : 'first'} time`, x))
+        }
+        line.push(`${c.key} ${got.app[i].map((s) => ms(s.first)).join('+')}/${ms(got.floor[i][0].first)}`)
+      }
+      console.log(`run ${i + 1}/${RUNS} (app/floor, ms; links new user/logged in): ${line.join(', ')}`)
     }
 
     console.log('')
-    console.log(`Start-up to the first activity card, ${RUNS} runs each, app and floor interleaved`)
+    console.log(`${RUNS} runs each, app and floor interleaved`)
     console.log(`profile: CPU x${CPU_SLOWDOWN}, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; 375 x 812 at 2x`)
-    console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for or holds (the start chunk, its preloads and its CSS, and the page's style elements and module script, each kind compressed alone)")
-    for (const user of USERS) {
-      for (const start of STARTS) {
-        const got = samples.get(`${user.key}/${start.key}`)!
-        printCase(`${user.label}, ${start.label}`, got.app, got.floor)
+    if (home) {
+      console.log('')
+      console.log('Start-up to the first activity card')
+      console.log("first card: Element Timing of the first card; LCP, CLS (no recent input); bytes on the wire until the network is quiet; start JS+CSS: the scripts and styles that the page's markup asks for or holds (the start chunk, its preloads and its CSS, and the page's style elements and module script, each kind compressed alone)")
+      for (const user of USERS) {
+        for (const start of STARTS) {
+          const got = samples.get(`${user.key}/${start.key}`)!
+          printCase(`${user.label}, ${start.label}`, got.app, got.floor)
+        }
       }
     }
+    if (links.length) printLinks(links, linkSamples, reference)
+    if (taps.length) printTaps(taps, tapSamples)
+    printRatios(links, linkSamples, reference, taps, tapSamples)
   } finally {
     await browser?.close()
     await standIn?.close()

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -75,32 +75,33 @@ export function registerStatic(app: Hono, staticDir: string): void {
   } catch {
     throw new Error(`no build found in ${staticDir}; run "vite build" first`)
   }
+  const send = (c: Context, path: string, file: string) => {
+    const hashed = path.startsWith('/assets/')
+    const headers: Record<string, string> = {
+      'content-type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    }
+    const codings = COMPRESSIBLE.has(extname(file)) ? acceptedCodings(c.req.header('accept-encoding')) : new Set()
+    if (codings.has('br') && brotli.has(file)) {
+      headers['content-encoding'] = 'br'
+      return c.body(cached(file + '.br', () => readFileSync(file + '.br')), 200, headers)
+    }
+    if (codings.has('gzip')) {
+      headers['content-encoding'] = 'gzip'
+      return c.body(cached(file + '.gz', () => gzipSync(readFileSync(file))), 200, headers)
+    }
+    return c.body(readFileSync(file), 200, headers)
+  }
   app.get('*', (c) => {
     const path = c.req.path
     if (isReserved(path)) return c.notFound()
     const file = files.get(path) ?? files.get(path.endsWith('/') ? path + 'index.html' : '')
-    if (file) {
-      const hashed = path.startsWith('/assets/')
-      const headers: Record<string, string> = {
-        'content-type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        vary: 'accept-encoding',
-      }
-      const codings = COMPRESSIBLE.has(extname(file)) ? acceptedCodings(c.req.header('accept-encoding')) : new Set()
-      if (codings.has('br') && brotli.has(file)) {
-        headers['content-encoding'] = 'br'
-        return c.body(cached(file + '.br', () => readFileSync(file + '.br')), 200, headers)
-      }
-      if (codings.has('gzip')) {
-        headers['content-encoding'] = 'gzip'
-        return c.body(cached(file + '.gz', () => gzipSync(readFileSync(file))), 200, headers)
-      }
-      return c.body(readFileSync(file), 200, headers)
-    }
-    // A missing asset is a 404; any other path is a screen of the app.
+    if (file) return send(c, path, file)
+    // A missing asset is a 404; any other path is a screen of the app, whose page goes as compressed as at "/".
     if (extname(path)) return c.notFound()
     const index = files.get('/index.html')
     if (!index) return c.notFound()
-    return c.body(readFileSync(index), 200, { 'content-type': STATIC_TYPES['.html'], 'cache-control': 'no-cache' })
+    return send(c, '/index.html', index)
   })
 }

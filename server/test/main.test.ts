@@ -14,6 +14,7 @@ before(async () => {
   dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'))
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  writeFileSync(join(dist, 'index.html.br'), brotliCompressSync('<!doctype html><div id="app"></div>'))
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
   writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('console.log(1)'))
   writeFileSync(join(dist, 'assets', 'app.css'), 'body{}')
@@ -60,7 +61,7 @@ test('listens on loopback and serves the build with a screen fallback', async ()
   }
 })
 
-test('the build goes brotli where it has a brotli sibling and the client takes it, else gzip, else as it is', async () => {
+test('the build goes brotli where it has a brotli sibling and the client takes it, else gzip, else as it is; a screen\'s address too', async () => {
   const { port } = new URL(running.url)
   const get = (path: string, accept?: string) =>
     new Promise<{ encoding?: string; text: string }>((resolve, reject) => {
@@ -82,6 +83,10 @@ test('the build goes brotli where it has a brotli sibling and the client takes i
     ['/assets/app.js', 'gzip, br;q=0', 'gzip', 'console.log(1)'],
     ['/assets/app.js', undefined, undefined, 'console.log(1)'],
     ['/assets/app.css', 'gzip, br', 'gzip', 'body{}'],
+    // a screen's address, as a shared link opens it, gets the page as "/" does
+    ['/', 'gzip, br', 'br', '<!doctype html><div id="app"></div>'],
+    ['/subActivity/helpActivity/helpActivity?id=3', 'gzip, br', 'br', '<!doctype html><div id="app"></div>'],
+    ['/pages/tabbar/my/my', 'gzip', 'gzip', '<!doctype html><div id="app"></div>'],
   ]
   for (const [path, accept, encoding, text] of cases) {
     assert.deepEqual(await get(path, accept), { encoding, text }, `${path} with ${accept}`)
