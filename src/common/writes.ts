@@ -1,6 +1,9 @@
 // Writes whose answer may be lost on the way back after the server has carried them out.
 import { answered, ok } from './call'
+import { defaultUserInfo, getUserInfo } from './login'
+import { text } from './read'
 import type { answerEnvelope } from './request'
+import type { UserInfo } from './types'
 
 type Answer = Pick<answerEnvelope<unknown>, 'code' | 'msg' | 'data'>
 
@@ -19,6 +22,21 @@ export async function written<A extends Answer>(operation: Promise<A>, readBack:
   const res = await ok(operation)
   if (!res) await readBack()
   return res
+}
+
+/** The user record as the server holds it now; undefined when it could not be read, so the shown one stays. */
+export async function serverUser(): Promise<UserInfo | undefined> {
+  const record = await getUserInfo()
+  return record && record !== defaultUserInfo ? record : undefined
+}
+
+/**
+ * After a write to the user record (a profile save, a binding) that was refused or lost: the server's record when
+ * it carries every field sent, so the write counts as done; undefined when it does not or could not be read.
+ */
+export async function userHolds(sent: Record<string, unknown>): Promise<UserInfo | undefined> {
+  const record = await serverUser()
+  return record && Object.entries(sent).every(([k, v]) => text(record[k]) === text(v)) ? record : undefined
 }
 
 /** A random UUID; `crypto.randomUUID` exists only in secure contexts, `getRandomValues` everywhere. */
