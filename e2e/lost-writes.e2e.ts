@@ -141,6 +141,37 @@ const rows: Row[] = [
     sends: 1,
   },
   {
+    write: 'the seventh coupon-every-day sign-in',
+    path: '/api/activity/every/day/sign',
+    setup: (r) => patch(r, { extras: { everyDay: { 1001: { signs: [6, 5, 4, 3, 2, 1].map((ago) => new Date(Date.now() + 8 * 3600_000 - ago * 86_400_000).toISOString().slice(0, 10)) } } } }),
+    open: openEveryDay,
+    tap: async (_, s) => {
+      await expect(s.locator('[data-test="everyday-cell"]').nth(6)).toHaveAttribute('data-look', 'redBag')
+      await s.locator('[data-test="everyday-sign"]').dispatchEvent('click')
+    },
+    held: (_, s) => expect(s.locator('[data-test="everyday-cell"]').nth(6)).toHaveAttribute('data-look', 'redBagOpen'),
+    // signed after all: the next tap asks for the week's reward alone, once
+    again: async (_, s) => {
+      await s.locator('[data-test="everyday-sign"]').dispatchEvent('click')
+      await expect.poll(async () => (await requestsTo(s.page().request, '/api/activity/every/day/sign/seven')).length).toBe(1)
+    },
+    sends: 1,
+  },
+  {
+    write: 'the coupon-every-day grow',
+    path: '/api/activity/every/day/growup',
+    open: openEveryDay,
+    tap: async (_, s) => {
+      await expect(s.locator('[data-test="everyday-amount"]')).toHaveText(' ￥3.5')
+      await s.locator('[data-test="everyday-grow"]').click()
+    },
+    held: async (_, s) => {
+      await expect(s.locator('[data-test="everyday-amount"]')).toHaveText(' ￥4')
+      await expect(s.locator('[data-test="everyday-count"]')).toHaveText('今日可成长剩余次数：9')
+    },
+    sends: 1,
+  },
+  {
     write: 'the coupon-every-day claim',
     path: '/api/activity/every/day/draw/dawn',
     open: openEveryDay,
