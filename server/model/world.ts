@@ -285,9 +285,9 @@ export function useSession(world: World, accessToken: string): Session | undefin
  * A new token for the user of `old` that replaces it; `old` stays good until the new one is first used. A
  * replacement of a session replaced before ends the earlier one, which was never used.
  */
-export function replaceSession(world: World, old: Session, reg: 0 | 1 = 0): TokenRecord {
+export function replaceSession(world: World, old: Session): TokenRecord {
   for (const session of world.sessions.values()) if (session.replaces === old) endSession(world, session)
-  const token = issueToken(world, old.userId, reg)
+  const token = issueToken(world, old.userId)
   world.sessions.get(token.access_token)!.replaces = old
   return token
 }
