@@ -39,7 +39,8 @@ test('phone-code login from the login screen ends logged in at home', async ({ p
 })
 
 test('the login prompt of a 405 starts the one-tap view, whose other-number button opens the phone-code screen', async ({ page, request }) => {
-  await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  // twice: sent with the token the start-up renewal replaces, a 405 is sent once more with the new one
+  await script(request, { path: '/api/v1/version/index', times: 2, body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
   await openApp(page, { login: true, host: { carrier: { preLogin: 'ok' } } })
   const prompt = page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' })
   await prompt.getByText('去登录').click()
@@ -51,7 +52,8 @@ test('the login prompt of a 405 starts the one-tap view, whose other-number butt
 })
 
 test("the one-tap view's extra button closes the view and leaves the user where they were", async ({ page, request }) => {
-  await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  // twice: sent with the token the start-up renewal replaces, a 405 is sent once more with the new one
+  await script(request, { path: '/api/v1/version/index', times: 2, body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
   await openApp(page, { login: true, host: { carrier: { preLogin: 'ok' } } })
   await page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' }).getByText('去登录').click()
   await expect(page.getByText('本机号码一键登录')).toBeVisible()
@@ -61,7 +63,8 @@ test("the one-tap view's extra button closes the view and leaves the user where 
 })
 
 test('a failed carrier pre-login goes straight to the phone-code screen', async ({ page, request }) => {
-  await script(request, { path: '/api/v1/version/index', body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  // twice: sent with the token the start-up renewal replaces, a 405 is sent once more with the new one
+  await script(request, { path: '/api/v1/version/index', times: 2, body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
   await openApp(page, { login: true, host: { carrier: { preLogin: 'fail' } } })
   await page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' }).getByText('去登录').click()
   await expect(page$(page, 'pages/otherPhone/index').getByPlaceholder('请输入手机号')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -106,4 +106,26 @@ test('a goods of the grid, its exchange and on to the records tab', async ({ pag
   // a coupon goods has the one wide button
   await page.goto(`/${GOODS}?id=9101&flag=true`)
   await expect(page.locator(`.tav-page[data-route="${GOODS}"]:visible .points-goods__exchange--wide`)).toHaveText('100积分 兑优惠券')
+})
+
+test('an exchange whose answer was lost: the records show it booked, so the notice and the records tab; the points go once', async ({ page, request }) => {
+  await openApp(page, { login: true, path: `/${CENTRE}` })
+  await screen(page, CENTRE).locator('.points-center__goods-cell', { hasText: '奶茶兑换券' }).click()
+  const goods = screen(page, GOODS)
+  await expect(goods.locator('.points-goods__name')).toHaveText('奶茶兑换券')
+  await goods.locator('.points-goods__exchange').click()
+  const confirm = page.locator('.points-goods__confirm')
+  await expect(confirm).toBeVisible()
+  await script(request, { path: '/api/v1/pointsmall/jqgoodsfreecoupon', dropAfter: true })
+  await confirm.getByRole('button', { name: '确认兑换' }).click()
+  await expect(page.getByText('系统错误,稍后再试')).toBeVisible()
+  await expect(confirm).toBeHidden()
+  await expect(page.locator('.points-goods__notice')).toContainText('兑换成功')
+  await shot(page, 'points-goods-lost')
+  await expect(page).toHaveURL(/pointsCenter\/pointsHistory\?current=1$/, { timeout: 4000 })
+  await expect(screen(page, HISTORY).locator('.points-history__row').first()).toContainText('奶茶兑换券')
+  expect(await requestsTo(request, '/api/v1/pointsmall/jqgoodsfreecoupon')).toHaveLength(1)
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('tav:tokenInfo')))!) as { token_type: string; access_token: string }
+  const held = await (await request.get('/api/v1/pointsmall/pointsrecords', { headers: { Authorization: `${token.token_type} ${token.access_token}` } })).json()
+  expect(held.data.remaining).toBe(1280 - 600)
 })

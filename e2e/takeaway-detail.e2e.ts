@@ -317,3 +317,47 @@ async function openFromHome(page: Page, offer: Row) {
   await passMidnightNotice(page)
   return d
 }
+
+// A sign-up the server booked whose answer the app never read: lost on the way back, or a 200 without the order.
+const heldCases = [
+  { platform: 'elm', answer: 'lost' },
+  { platform: 'mt', answer: '200 without the order' },
+] as const
+for (const { platform, answer } of heldCases) {
+  test(`an ${platform} sign-up booked but answered ${answer}: the screen opens the order the server holds`, async ({ page, request }) => {
+    const faults = watchFaults(page)
+    const createPath = platform === 'elm' ? '/api/v1/ele/me/order/create' : '/api/meituan/meituancreate'
+    let d: ReturnType<typeof detail>
+    if (platform === 'elm') {
+      const offer = await findOffer(request, 1, (r) => Number(r.daily_remain_stock) > 0)
+      const query = new URLSearchParams({ shop_source: '1', shopId: String(offer.shop_id), activeId: String(offer.activity_id), deliveryTime: '', distance: '850m' })
+      await start(page, { path: `/${ROUTE}?${query}` })
+      d = detail(page)
+      await expect(d.locator('.shop-top__name')).not.toHaveText('')
+    } else {
+      await start(page)
+      d = await openFromHome(page, await findOffer(request, 2, (r) => plansOf(r).some((p) => Number(p.inventory) > 0)))
+    }
+    await d.locator('.shop-detail__main').tap()
+    const s = sheet(page)
+    await expect(s).toBeVisible()
+    if (answer === 'lost') {
+      await script(request, { path: createPath, dropAfter: true })
+    } else {
+      // the server books the first send, and the app is answered with an empty 200
+      await page.route(`**${createPath}`, async (route) => {
+        const real = await route.fetch()
+        expect((await real.json()).code).toBe(200)
+        await route.fulfill({ json: { code: 200, msg: '', data: null, time: 0 } })
+      })
+    }
+    await s.locator('.popup-quota__commit').tap()
+    const orderDetail = page.locator('.mt-order-detail:visible')
+    await expect(orderDetail.locator('.mt-order-detail__status')).toHaveText('已报名,待下单')
+    await expect(s).toBeHidden()
+    expect(await requestsTo(request, createPath)).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('tav:refreshOrder'))).toBe('true')
+    await page.screenshot({ path: `test-results/takeaway-held-${platform}.png`, animations: 'disabled' })
+    expect(faults).toEqual([])
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support'
-import { openApp, requestsTo, resetStandIn } from './support'
+import { openApp, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -26,6 +26,38 @@ test('from the my tab: take the whole balance out, the balance drops and the new
   expect(sent).toHaveLength(1)
   expect(sent[0].headers['idempotency-key']).toBeTruthy()
   await shot(page, 'withdrawal-done')
+})
+
+test('a withdrawal whose answer was lost pays once: the balance shown is what the server holds, the re-send is taken as booked, the next is a new one', async ({ page, request }) => {
+  await openApp(page, { path: '/pages/tabbar/my/my', login: true })
+  await screen(page, 'pages/tabbar/my/my').locator('.my__cash').click()
+  const w = screen(page, ROUTE)
+  await expect(w.locator('.withdrawal__all')).toHaveText('36.85，全部提现')
+  await expect(w.locator('.withdrawal__row')).toHaveCount(3)
+  await w.locator('input').fill('1.25')
+  await script(request, { path: '/api/withdraw/add', dropAfter: true })
+  await w.locator('.withdrawal__submit').click()
+  await expect(page.getByText('系统错误,稍后再试')).toBeVisible()
+  await expect(w.locator('.withdrawal__all')).toHaveText('35.6，全部提现')
+  await expect(w.locator('.withdrawal__row').first()).toContainText('1.25')
+  await expect(w.locator('input')).toHaveValue('1.25')
+
+  await w.locator('.withdrawal__submit').click()
+  await expect(page.getByText('该提现申请已提交，请勿重复提交')).toBeVisible()
+  await expect(w.locator('input')).toHaveValue('0')
+  await expect(w.locator('.withdrawal__all')).toHaveText('35.6，全部提现')
+  await expect(w.locator('.withdrawal__row')).toHaveCount(4)
+  await expect(w.locator('.withdrawal__submit')).toHaveCSS('opacity', '0.5')
+  await shot(page, 'withdrawal-lost-taken')
+
+  await w.locator('input').fill('1')
+  await w.locator('.withdrawal__submit').click()
+  await expect(page.getByText('提现申请已提交，请耐心等待审核')).toBeVisible()
+  await expect(w.locator('.withdrawal__all')).toHaveText('34.6，全部提现')
+  const keys = (await requestsTo(request, '/api/withdraw/add')).map((r) => r.headers['idempotency-key'])
+  expect(keys).toHaveLength(3)
+  expect(keys[1]).toBe(keys[0])
+  expect(keys[2]).not.toBe(keys[0])
 })
 
 test('the bind screen and the customer-service code screen by their routes', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { OSS } from './prefixes.ts'
 import { now } from '../model/clock.ts'
+import type { TakenBefore } from '../model/state.ts'
 
 /** The one place an envelope is written, with the server time in whole seconds; refusals stay HTTP 200, as the service answers. */
 export function answer(c: Context, code: number, msg: string, data: unknown = null, status: ContentfulStatusCode = 200): Response {
@@ -18,8 +19,12 @@ export function fail(c: Context, code: number, msg: string, data: unknown = null
   return answer(c, code, msg, data)
 }
 
+/** The code of a refusal saying the request key was booked before: the app counts the write as done. */
+export const ALREADY_TAKEN = 409
+
 /** The answer of a rule that gives its refusal text, or null once it is done. */
-export function settled(c: Context, refused: string | null, msg: string): Response {
+export function settled(c: Context, refused: string | TakenBefore | null, msg: string): Response {
+  if (refused && typeof refused === 'object') return fail(c, ALREADY_TAKEN, refused.taken)
   return refused ? fail(c, 400, refused) : send(c, null, msg)
 }
 

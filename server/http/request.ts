@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { Session, UserState, World } from '../model/world.ts'
+import { useSession, type Session, type UserState, type World } from '../model/world.ts'
 import { fail } from './answer.ts'
 import { int } from '../model/values.ts'
 
@@ -14,7 +14,7 @@ export function bearerToken(c: Context): string {
 
 export function sessionOf(c: Context, world: World): Session | undefined {
   const token = bearerToken(c)
-  return token ? world.sessions.get(token) : undefined
+  return token ? useSession(world, token) : undefined
 }
 
 /** The logged-in user, or null; for routes that answer differently with and without one. */

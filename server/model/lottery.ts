@@ -1,7 +1,7 @@
 import type { UserState, World } from './world.ts'
 import { pic } from './pictures.ts'
 import { addCoupon, bookPoints } from './points.ts'
-import { ledgerOf, nextId } from './state.ts'
+import { bookedUnder, bookUnder, ledgerOf, nextId } from './state.ts'
 
 // The lucky-draw wheel: its prizes, the fixed order it gives them in, and what a spin books.
 
@@ -20,12 +20,18 @@ export const PRIZES = [
 // Fixed draw order, so a demo or a test knows what the next spin gives.
 const DRAW_SEQUENCE = [3, 1, 4, 2, 5, 1, 6]
 
-/** One spin: takes a draw and books its prize (cash on the balance, points, or a coupon); undefined when no draws are left. */
-export function spin(world: World, user: UserState): (typeof PRIZES)[number] | undefined {
+/**
+ * One spin: takes a draw and books its prize (cash on the balance, points, or a coupon); undefined when no draws
+ * are left. A request key booked before gets its prize again and books nothing, so a re-send draws once.
+ */
+export function spin(world: World, user: UserState, key = ''): (typeof PRIZES)[number] | undefined {
   const ledger = ledgerOf(world, user.id)
+  const before = bookedUnder<number>(ledger, 'draw', key)
+  if (before !== undefined) return PRIZES.find((p) => p.id === before)
   if (ledger.draws <= 0) return undefined
   const prize = PRIZES.find((p) => p.id === DRAW_SEQUENCE[ledger.wins.length % DRAW_SEQUENCE.length]) ?? PRIZES[0]
   ledger.draws--
+  bookUnder(ledger, 'draw', key, prize.id)
   ledger.wins.unshift({ prizeId: prize.id, createdMs: Date.now() })
   if (prize.reward_type === 5) {
     const cents = Math.round(prize.reward_info * 100)

@@ -1,6 +1,6 @@
 import { pic } from './pictures.ts'
 import { addCoupon, bookPoints } from './points.ts'
-import { ledgerOf, nextId } from './state.ts'
+import { bookedUnder, bookUnder, ledgerOf, nextId, type TakenBefore } from './state.ts'
 import { dayStart, now, startOfMonthMs } from './clock.ts'
 import type { UserState, World } from './world.ts'
 
@@ -39,14 +39,20 @@ export function sinceOf(period: number, nowMs: number): number {
   return 0
 }
 
-/** Exchanges points for goods: a coupon goes to the account, other goods leave a redemption code. The refusal text otherwise. */
-export function exchange(world: World, user: UserState, goodsId: number): string | null {
+/**
+ * Exchanges points for goods: a coupon goes to the account, other goods leave a redemption code. The refusal text
+ * otherwise; a request key booked before is refused as taken, so a re-send cannot spend the points twice.
+ */
+export function exchange(world: World, user: UserState, goodsId: number, key = ''): string | TakenBefore | null {
+  const ledger = ledgerOf(world, user.id)
+  if (bookedUnder(ledger, 'exchange', key)) return { taken: '该兑换已提交，请勿重复提交' }
   const g = GOODS.find((x) => x.id === goodsId)
   if (!g) return '商品不存在或已下架'
   if (user.user_score < g.points) return '积分不足'
   bookPoints(world, user, 2, g.points, `积分兑换：${g.name}`, 3)
   const id = nextId(world)
-  ledgerOf(world, user.id).exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
+  bookUnder(ledger, 'exchange', key, id)
+  ledger.exchanges.unshift({ id, jq_goods_id: g.id, jq_goods_name: g.name, points: g.points, createdMs: now(), type: g.kind, code: g.kind === 2 ? '' : redemptionCode(id) })
   if (g.kind === 2) addCoupon(world, user.id, g.coupon, g.name, 7)
   return null
 }

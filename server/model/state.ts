@@ -78,8 +78,8 @@ export interface Ledger {
   draws: number
   wins: Array<{ prizeId: number; createdMs: number }>
   withdrawals: Array<{ id: number; is_type: number; amountCents: number; createdMs: number; is_status: number }>
-  /** the request keys of the withdrawals booked */
-  withdrawalKeys: Set<string>
+  /** "scope:key" of each keyed write booked -> what it booked */
+  requestKeys: Map<string, unknown>
   /** balance statement rows */
   statement: Array<{ id: number; remark: string; createdMs: number; is_type: 1 | 2; numCents: number; is_status: number }>
   quota: Array<{ id: number; remark: string; createdMs: number; type: 1 | 2; numCents: number }>
@@ -118,7 +118,7 @@ export function emptyLedger(): Ledger {
     draws: 0,
     wins: [],
     withdrawals: [],
-    withdrawalKeys: new Set(),
+    requestKeys: new Map(),
     statement: [],
     quota: [],
     readNews: new Set(),
@@ -139,6 +139,23 @@ export function ledgerOf(world: World, userId: number): Ledger {
     state.ledgers.set(userId, ledger)
   }
   return ledger
+}
+
+/** A refusal because the write's request key was booked before: the write it names is done. */
+export interface TakenBefore {
+  taken: string
+}
+
+/**
+ * Keyed writes of a user (withdrawals, exchanges, draws): what an earlier request with this key booked, so a
+ * re-send after a lost answer books nothing more; undefined for a new key, and for a request without one.
+ */
+export function bookedUnder<T>(ledger: Ledger, scope: string, key: string): T | undefined {
+  return key ? (ledger.requestKeys.get(`${scope}:${key}`) as T | undefined) : undefined
+}
+
+export function bookUnder(ledger: Ledger, scope: string, key: string, booked: unknown): void {
+  if (key) ledger.requestKeys.set(`${scope}:${key}`, booked)
 }
 
 export function nextId(world: World): number {

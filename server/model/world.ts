@@ -44,6 +44,8 @@ export interface TokenRecord {
 export interface Session {
   userId: number
   token: TokenRecord
+  /** the session this one replaced (a renewal, a phone binding), which works on until this one is first used */
+  replaces?: Session
 }
 
 export interface VersionRecord {
@@ -266,15 +268,35 @@ export function issueToken(world: World, userId: number, reg: 0 | 1 = 0): TokenR
   return token
 }
 
+/**
+ * The session of an access token. Its first use retires the session it replaced: until then the old token works
+ * on, as token rotation does, so that a new token whose answer never reached the app costs no login.
+ */
+export function useSession(world: World, accessToken: string): Session | undefined {
+  const session = world.sessions.get(accessToken)
+  if (session?.replaces) {
+    endSession(world, session.replaces)
+    session.replaces = undefined
+  }
+  return session
+}
+
+/**
+ * A new token for the user of `old` that replaces it; `old` stays good until the new one is first used. A
+ * replacement of a session replaced before ends the earlier one, which was never used.
+ */
+export function replaceSession(world: World, old: Session): TokenRecord {
+  for (const session of world.sessions.values()) if (session.replaces === old) endSession(world, session)
+  const token = issueToken(world, old.userId)
+  world.sessions.get(token.access_token)!.replaces = old
+  return token
+}
+
 /** Replaces the session of a refresh token by a new one; null when the refresh token is unknown. */
 export function rotateToken(world: World, refreshToken: string): TokenRecord | null {
   const access = world.refreshTokens.get(refreshToken)
-  const session = access === undefined ? undefined : world.sessions.get(access)
-  if (access === undefined || !session) return null
-  // The refresh token is spent; the old access token stays good until it expires, because the app's
-  // first requests run side by side with the refresh and carry the token stored when they were made.
-  world.refreshTokens.delete(refreshToken)
-  return issueToken(world, session.userId)
+  const session = access === undefined ? undefined : useSession(world, access)
+  return session ? replaceSession(world, session) : null
 }
 
 /** Ends one session: its access token and its refresh token stop working. */

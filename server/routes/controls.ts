@@ -108,6 +108,18 @@ function brokenResponse(): Response {
   )
 }
 
+/**
+ * The answer's head goes out, then the connection drops mid-body. Dropped before any byte of an answer, the
+ * request would be sent again by the browser itself (it does so on a reused keep-alive connection), and the
+ * app would never see the loss.
+ */
+function cutAnswer(c: Context): Response {
+  const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket
+  if (!socket) return brokenResponse()
+  socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: 64\r\n\r\n{"code":', () => socket.destroy())
+  return new Response(null, { status: 499 })
+}
+
 export function scripted(controls: Controls): MiddlewareHandler {
   return async (c, next) => {
     const script = takeScript(controls, c)
@@ -125,7 +137,7 @@ export function scripted(controls: Controls): MiddlewareHandler {
     if (script.drop) return dropConnection()
     if (script.dropAfter) {
       await next()
-      c.res = dropConnection()
+      c.res = cutAnswer(c)
       return
     }
     const status = script.status ?? 200

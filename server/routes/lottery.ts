@@ -18,7 +18,7 @@ export function register(app: Hono, world: World): void {
   app.get('/api/user/big_turntable', (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    const prize = spin(world, user)
+    const prize = spin(world, user, c.req.header('Idempotency-Key') ?? '')
     if (!prize) return fail(c, 400, '抽奖次数已用完')
     return send(c, prize)
   })

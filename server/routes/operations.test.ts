@@ -313,7 +313,7 @@ test('the SMS-code paths accept only the configured code', async () => {
   assert.equal(first.data.reg, 1, 'a first login signs up')
   assert.equal((await call('POST', '/api/auth/login/by/mobile', { mobile: '13700000000', code: '1234' }, false)).data.reg, 0)
 
-  // bind a phone on the account without one; the old token stops working
+  // bind a phone on the account without one; the old token works until the new one is first used
   const { app } = await standIn()
   const session = await (await app.request('/__stand-in/session', { method: 'POST', body: JSON.stringify({ userId: 1002 }), headers: { 'content-type': 'application/json' } })).json()
   const old = `Bearer ${session.tokenInfo.access_token}`
@@ -323,8 +323,12 @@ test('the SMS-code paths accept only the configured code', async () => {
   const bound = await bind(old, { mobile: '13600000000', code: '1234' })
   assert.equal(bound.code, 200)
   const me = async (auth: string) => (await app.request('/api/user/my_info', { headers: { Authorization: auth } })).json()
+  // the answer may be lost: a binding sent again with the old token is taken, and its token replaces the unused one
+  const again = await bind(old, { mobile: '13600000000', code: '1234' })
+  assert.equal(again.code, 200)
+  assert.equal((await me(`Bearer ${bound.data.access_token}`)).code, 405)
+  assert.equal((await me(`Bearer ${again.data.access_token}`)).data.mobile, '13600000000')
   assert.equal((await me(old)).code, 405)
-  assert.equal((await me(`Bearer ${bound.data.access_token}`)).data.mobile, '13600000000')
 })
 
 test('withdrawals are taken in cents and never below the balance', async () => {

@@ -89,7 +89,7 @@ export function register(app: Hono, world: World): void {
   app.post('/api/v1/pointsmall/jqgoodsfreecoupon', async (c) => {
     const user = requireUser(c, world)
     if (user instanceof Response) return user
-    return settled(c, exchange(world, user, int((await readBody(c)).goodsId)), '兑换成功')
+    return settled(c, exchange(world, user, int((await readBody(c)).goodsId), c.req.header('Idempotency-Key') ?? ''), '兑换成功')
   })
 
   app.post('/api/v1/pointsmall/userscoupon', async (c) => {

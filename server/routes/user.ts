@@ -3,7 +3,7 @@ import { fail, ok, originOf, send, settled, withOrigin } from '../http/answer.ts
 import { readBody, requireUser, sessionOf } from '../http/request.ts'
 import { bindAlipay, bindPhone, bindWeChat, deleteAccount, digest, editProfile } from '../model/accounts.ts'
 import { text, yuan } from '../model/values.ts'
-import { endSession, issueToken, type UserState, type World } from '../model/world.ts'
+import { issueToken, replaceSession, type UserState, type World } from '../model/world.ts'
 
 // The user's own record: profile, bound phone, WeChat and Alipay accounts, and deleting the account.
 
@@ -51,10 +51,9 @@ export function register(app: Hono, world: World): void {
     if (user instanceof Response) return user
     const refused = bindPhone(world, user, await readBody(c))
     if (refused) return fail(c, 400, refused)
-    // The binding answers a fresh token record; the one it was made with stops working.
+    // The binding answers a fresh token record; the one it was made with works until the new one is first used.
     const old = sessionOf(c, world)
-    if (old) endSession(world, old)
-    return send(c, issueToken(world, user.id), '绑定成功')
+    return send(c, old ? replaceSession(world, old) : issueToken(world, user.id), '绑定成功')
   })
 
   app.post('/api/auth/app/get_oui', async (c) => {

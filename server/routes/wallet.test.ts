@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createStandIn } from '../app.ts'
+import { ALREADY_TAKEN } from '../http/answer.ts'
 import { ledgerOf } from '../model/state.ts'
 import { DEMO_USER_ID, NOT_OPENED_USER_ID, UNBOUND_USER_ID } from '../model/world.ts'
 
@@ -14,9 +15,10 @@ async function standIn() {
       headers: { 'content-type': 'application/json', Authorization: auth, ...(key ? { 'Idempotency-Key': key } : {}) },
       body: JSON.stringify(body),
     })).json()
+  const get = async (path: string, key: string) => (await app.request(path, { headers: { Authorization: auth, 'Idempotency-Key': key } })).json()
   const demo = world.users.get(DEMO_USER_ID)!
   demo.use_money_cents = 50000
-  return { post, demo, world }
+  return { post, get, demo, world }
 }
 
 test('withdrawal limits: 0.3 to 200 yuan, two decimals, within the balance, opened and bound', async () => {
@@ -52,14 +54,28 @@ test('five withdrawals a day, each a log row under review at the top', async () 
   assert.deepEqual([log.data.length, log.data[0].amount, log.data[0].is_status], [2, '1.00', 1])
 })
 
-test('a request key books once: the same key again is refused unbooked, another key books again', async () => {
-  const { post, demo } = await standIn()
-  assert.equal((await post('/api/withdraw/add', { amount: '2' }, 'k-1')).code, 200)
-  const again = await post('/api/withdraw/add', { amount: '2' }, 'k-1')
-  assert.equal(again.code, 400)
-  assert.equal(demo.use_money_cents, 50000 - 200)
-  assert.equal((await post('/api/withdraw/add', { amount: '2' }, 'k-2')).code, 200)
-  assert.equal(demo.use_money_cents, 50000 - 400)
+test('a keyed write books once: the same key again books nothing more, another key books again', async () => {
+  const { post, get, demo, world } = await standIn()
+  const ledger = ledgerOf(world, DEMO_USER_ID)
+  ledger.draws = 5
+  demo.user_score = 1000
+  const cases: Array<{ write: string; send: (key: string) => Promise<{ code: number; data: unknown }>; state: () => unknown; again: number }> = [
+    { write: 'withdrawal', send: (k) => post('/api/withdraw/add', { amount: '2' }, k), state: () => demo.use_money_cents, again: ALREADY_TAKEN },
+    { write: 'exchange', send: (k) => post('/api/v1/pointsmall/jqgoodsfreecoupon', { goodsId: 9101 }, k), state: () => [demo.user_score, ledger.exchanges.length], again: ALREADY_TAKEN },
+    // a re-sent draw answers the prize it drew
+    { write: 'draw', send: (k) => get('/api/user/big_turntable', k), state: () => [ledger.draws, ledger.wins.length], again: 200 },
+  ]
+  for (const { write, send, state, again } of cases) {
+    const first = await send(`${write}-1`)
+    assert.equal(first.code, 200, write)
+    const booked = state()
+    const second = await send(`${write}-1`)
+    assert.equal(second.code, again, write)
+    if (again === 200) assert.deepEqual(second.data, first.data, write)
+    assert.deepEqual(state(), booked, write)
+    assert.equal((await send(`${write}-2`)).code, 200, write)
+    assert.notDeepEqual(state(), booked, write)
+  }
 })
 
 test('the seeded roads: an unbound user binds then withdraws, a user without withdrawal opened is refused', async () => {

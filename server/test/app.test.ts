@@ -85,9 +85,10 @@ test('refresh rotates the token and refuses an unknown refresh token', async () 
   assert.notEqual(next.access_token, old.access_token)
   assert.notEqual(next.refresh_token, old.refresh_token)
 
-  // requests sent side by side with the refresh still carry the old access token
+  // requests sent side by side with the refresh still carry the old access token; the new one's first use ends it
   assert.equal((await s.call('/api/user/my_info', { headers: s.auth(old) })).json.code, 200)
   assert.equal((await s.call('/api/user/my_info', { headers: s.auth(next) })).json.code, 200)
+  assert.equal((await s.call('/api/user/my_info', { headers: s.auth(old) })).json.code, 405)
 
   // A used refresh token, an access token in its place and a made-up one are all refused.
   for (const token of [old.refresh_token, next.access_token, 'made-up']) {
@@ -95,6 +96,22 @@ test('refresh rotates the token and refuses an unknown refresh token', async () 
     assert.deepEqual([refused.json.code, refused.json.msg], [405, '登录已过期，请重新登录'])
   }
   assert.equal((await s.call('/api/user/my_info', { headers: s.auth(next) })).json.code, 200)
+})
+
+test('a renewal whose answer never reached the app costs no login: the old token renews again, the unused new one goes', async () => {
+  const s = setup()
+  const old = await s.login()
+  const refresh = async (token: string) =>
+    (await s.call('/api/user/refresh_token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` }, body: '' })).json
+  const lost = (await refresh(old.refresh_token)).data
+  assert.equal((await s.call('/api/user/my_info', { headers: s.auth(old) })).json.code, 200)
+  const next = (await refresh(old.refresh_token)).data
+  assert.ok(next.access_token)
+  assert.equal((await s.call('/api/user/my_info', { headers: s.auth(lost) })).json.code, 405)
+  assert.equal((await refresh(lost.refresh_token)).code, 405)
+  // a renewal with the new refresh token is its first use too
+  assert.equal((await refresh(next.refresh_token)).code, 200)
+  assert.equal((await refresh(old.refresh_token)).code, 405)
 })
 
 test('version and Apple switch follow world patches; reset restores them', async () => {

@@ -2,6 +2,7 @@ import { getStorageSync } from '@/platform'
 import { storageKeys } from '@/common/storageKeys'
 import type { UserInfo } from '@/common/types'
 import { present } from '@/common/read'
+import type { RequestOptions } from '@/common/request'
 
 /** The stored user's id, or undefined when no stored user record has one. */
 export function storedUserId(): number | string | undefined {
@@ -17,4 +18,9 @@ export function storedUid(): number | string {
 /** A paged record with the usual page size when the caller gives none. */
 export function paged(record: { pageSize?: number }, pageSize: number): Record<string, unknown> {
   return { ...record, pageSize: record.pageSize ?? pageSize }
+}
+
+/** The options that send a write's request key, with which the server books the write once. */
+export function keyed(key?: string): RequestOptions | undefined {
+  return key ? { extraHeader: { 'Idempotency-Key': key } } : undefined
 }

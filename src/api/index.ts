@@ -1,6 +1,6 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { paged, storedUid, storedUserId } from './common'
+import { keyed, paged, storedUid, storedUserId } from './common'
 import { storedPosition } from './position'
 import { assetService } from './asset'
 import { campaignService } from './campaign'
@@ -73,8 +73,7 @@ const ownOperations = {
   },
   /** key: the withdrawal's request key, so that a re-send after a lost answer cannot book it twice */
   cashOut(body: { amount: number | string }, key?: string): Promise<answerEnvelope<null>> {
-    const client = new RequestClient()
-    return key ? client.post('/api/withdraw/add', body, { extraHeader: { 'Idempotency-Key': key } }) : client.post('/api/withdraw/add', body)
+    return new RequestClient().post('/api/withdraw/add', body, keyed(key))
   },
   cashOutLog(body: { page: number; pageSize?: number }): Promise<answerEnvelope<{ data: withdrawalRow[]; total: number }>> {
     return new RequestClient().post('/api/withdraw/log', paged(body, 20))

@@ -242,7 +242,7 @@ const rows: Row[] = [
   { op: 'getSignList', call: (a) => a.getSignList(), method: 'GET', url: '/api/user/sign_list', data: {} },
   { op: 'sign', call: (a) => a.sign(), method: 'GET', url: '/api/user/sign', data: {} },
   { op: 'turntable', call: (a) => a.turntable(), method: 'GET', url: '/api/user/list_page', data: {} },
-  { op: 'raffle', call: (a) => a.raffle(), method: 'GET', url: '/api/user/big_turntable', data: {} },
+  { op: 'raffle', call: (a) => a.raffle('k-1'), method: 'GET', url: '/api/user/big_turntable', data: {}, options: { extraHeader: { 'Idempotency-Key': 'k-1' } } },
   { op: 'getRaffleList', call: (a) => a.getRaffleList({ page: 1 }), method: 'GET', url: '/api/user/list_winners', data: { page: 1, pageSize: 20 } },
 
   // points mall
@@ -251,7 +251,7 @@ const rows: Row[] = [
   { op: 'getPointssignlist', call: (a) => a.getPointssignlist(), method: 'GET', url: '/api/v1/pointsmall/pointssignlist', data: {} },
   { op: 'jfSign', call: (a) => a.jfSign(), method: 'GET', url: '/api/v1/pointsmall/pointssetsign', data: {} },
   { op: 'getPointsrecords', call: (a) => a.getPointsrecords(), method: 'GET', url: '/api/v1/pointsmall/pointsrecords', data: {} },
-  { op: 'getCoupon', call: (a) => a.getCoupon({ goodsId: 1, goodsName: 'g', goodsType: 2 }), method: 'POST', url: '/api/v1/pointsmall/jqgoodsfreecoupon', data: { goodsId: 1, goodsName: 'g', goodsType: 2 } },
+  { op: 'getCoupon', call: (a) => a.getCoupon({ goodsId: 1, goodsName: 'g', goodsType: 2 }, 'k-2'), method: 'POST', url: '/api/v1/pointsmall/jqgoodsfreecoupon', data: { goodsId: 1, goodsName: 'g', goodsType: 2 }, options: { extraHeader: { 'Idempotency-Key': 'k-2' } } },
   { op: 'getUserCoupon', call: (a) => a.getUserCoupon({ j_id: 3 }), method: 'POST', url: '/api/v1/pointsmall/userscoupon', data: { j_id: 3 } },
   { op: 'getCouponrecords', call: (a) => a.getCouponrecords({ type: 1, page: 1, pageSize: 10 }), method: 'POST', url: '/api/v1/pointsmall/couponrecords', data: { type: 1, page: 1, pageSize: 10 } },
   { op: 'getPointsdetail', call: (a) => a.getPointsdetail({ type: 0, page: 2, pageSize: 10 }), method: 'POST', url: '/api/v1/pointsmall/pointsdetail', data: { type: 0, page: 2, pageSize: 10 } },

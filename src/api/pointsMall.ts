@@ -1,6 +1,6 @@
 import { RequestClient } from '@/common/request'
 import type { answerEnvelope } from '@/common/request'
-import { paged } from './common'
+import { keyed, paged } from './common'
 import type { pointsExchangeRow, pointsGoods, pointsGoodsDetail, pointsRow, pointsSignDay } from './types'
 
 type Id = number | string
@@ -22,9 +22,9 @@ export const pointsMallService = {
   getPointsrecords(): Promise<answerEnvelope<{ remaining: number; total: number }>> {
     return new RequestClient().get('/api/v1/pointsmall/pointsrecords', {})
   },
-  /** Exchanges points for the goods. */
-  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }): Promise<answerEnvelope<null>> {
-    return new RequestClient().post('/api/v1/pointsmall/jqgoodsfreecoupon', body)
+  /** Exchanges points for the goods; key: the exchange's request key, so that a re-send cannot spend twice. */
+  getCoupon(body: { goodsId: Id; goodsName: string; goodsType: Id }, key?: string): Promise<answerEnvelope<null>> {
+    return new RequestClient().post('/api/v1/pointsmall/jqgoodsfreecoupon', body, keyed(key))
   },
   getUserCoupon(body: { j_id: Id }): Promise<answerEnvelope<{ jq_coupon: string }>> {
     return new RequestClient().post('/api/v1/pointsmall/userscoupon', body)

@@ -70,6 +70,42 @@ describe('answer codes', () => {
   })
 })
 
+describe('a token replaced while the request was out', () => {
+  const renewed = { ...token, access_token: 'acc-2', refresh_token: 'ref-2' }
+  test.each([
+    // the token stored when the answer came, what the server says to each token, the tokens sent, a prompt
+    ['a renewal stored the new one', renewed, { 'acc-1': 405, 'acc-2': 200 }, ['acc-1', 'acc-2'], false],
+    ['the new one is refused too', renewed, { 'acc-1': 405, 'acc-2': 405 }, ['acc-1', 'acc-2'], true],
+    ['the token is the same: a real refusal', token, { 'acc-1': 405 }, ['acc-1'], true],
+    ['logged out meanwhile: nothing to retry with', undefined, { 'acc-1': 405 }, ['acc-1'], true],
+  ])('%s', async (_, storedLater, answers: Record<string, number>, sent, prompt) => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch((req) => {
+      const access = req.headers.authorization.replace('Bearer ', '')
+      if (access === 'acc-1') {
+        if (storedLater) setStorageSync('tokenInfo', storedLater)
+        else clearStorageSync()
+      }
+      return envelope(answers[access] ?? 405, '请先登录后操作', { access })
+    })
+    const body = await new RequestClient().post('/api/x', { a: 1 })
+    expect(seen.map((r) => r.headers.authorization.replace('Bearer ', ''))).toEqual(sent)
+    expect(seen.every((r) => r.body === JSON.stringify({ a: 1 }))).toBe(true)
+    expect(body.code).toBe(prompt ? 405 : 200)
+    expect(modals).toHaveLength(prompt ? 1 : 0)
+  })
+
+  test("a caller's own header (the renewal's) is never sent again", async () => {
+    setStorageSync('tokenInfo', token)
+    const seen = fakeFetch(() => {
+      setStorageSync('tokenInfo', renewed)
+      return envelope(405, '登录已过期')
+    })
+    await new RequestClient().post('/api/user/refresh_token', {}, { header: { Authorization: 'Bearer ref-1' } })
+    expect(seen).toHaveLength(1)
+  })
+})
+
 describe('failures', () => {
   // whatever the body says: an envelope on a status other than 200 is no answer, and its code opens nothing
   test.each([

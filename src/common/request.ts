@@ -130,10 +130,21 @@ export class RequestClient {
       if (!hideLoad) hideLoading()
     }
 
-    return httpRequest({ url, method, data: options.data ?? {}, header, timeout: this.config.timeout, dataType: 'text' }).then(
-      (res) => {
+    const send = (h: Record<string, string>) => httpRequest({ url, method, data: options.data ?? {}, header: h, timeout: this.config.timeout, dataType: 'text' })
+    const sentWith = options.header ? '' : (header.Authorization ?? '')
+    const exchange = async (): Promise<[HttpResponse, answerEnvelope<unknown> | undefined]> => {
+      const res = await send(header)
+      const body = res.statusCode === 200 ? toEnvelope(res) : undefined
+      // sent with a token that a renewal or a phone binding replaced while it was out: once more with the new one
+      const now = authorization()
+      if (body?.code !== 405 || !sentWith || !now || now === sentWith) return [res, body]
+      const again = await send({ ...header, Authorization: now })
+      return [again, again.statusCode === 200 ? toEnvelope(again) : undefined]
+    }
+
+    return exchange().then(
+      ([res, body]) => {
         settle()
-        const body = res.statusCode === 200 ? toEnvelope(res) : undefined
         if (!body) {
           if (!hideToast) showToast({ title: SYSTEM_ERROR, icon: 'none' })
           throw res

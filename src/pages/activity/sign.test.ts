@@ -89,12 +89,12 @@ describe('the older sign-in page', { timeout: 15000 }, () => {
     expect(toasts()).toContain('今天您已经签到过了')
   })
 
-  test('a refused sign-in opens nothing and leaves the button to try again', async () => {
+  test('a refused sign-in opens nothing, reads the week again and leaves the button to try again', async () => {
     signReply = () => envelope(400, '今日已签到')
     await open()
     await click(button())
     expect(popup()).toBeNull()
-    expect(lists()).toHaveLength(1)
+    expect(lists()).toHaveLength(2)
     expect(button().textContent!.trim()).toBe('领取今日奖励')
     await click(button())
     expect(signs()).toHaveLength(2)

@@ -7,6 +7,7 @@ import { call } from '@/common/call'
 import { getUserInfo, isBindPhone } from '@/common/login'
 import { numOrZero, present, text } from '@/common/read'
 import { storageKeys } from '@/common/storageKeys'
+import { useRequestKey } from '@/common/writes'
 import type { UserInfo } from '@/common/types'
 import { useBusy } from '@/composables/useBusy'
 
@@ -49,6 +50,8 @@ export function useLuckyDraw(wheel: () => Wheel | null | undefined, random: () =
   const jpList = shallowRef<prizeRecord[]>([])
   // set from the draw request until the wheel has stopped
   const spinning = useBusy()
+  // a draw spends a chance: a re-send after a lost answer is the same draw, which the server answers again
+  const drawKey = useRequestKey()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function load(): Promise<void> {
@@ -80,10 +83,15 @@ export function useLuckyDraw(wheel: () => Wheel | null | undefined, random: () =
   function commit(): void {
     if (!intercept()) return
     void spinning.run(async () => {
-      const won = await call(apiService.raffle())
+      const outcome = await drawKey.send((key) => apiService.raffle(key))
+      // lost or refused: the draws left are the server's (a lost draw may have been taken)
+      if (outcome.kind !== 'done') return load()
+      const won = outcome.answer.data
       if (!won) return
       getJpObj.value = won
-      count.value -= 1
+      // the re-sent draw was counted in the draws read after its loss
+      if (outcome.again) await load()
+      else count.value -= 1
       // a prize the wheel does not hold: no turn, the pop-up still comes when a turn would have ended
       const angle = targetAngle(prizeIndex(jpList.value, won.id), extraTurns(random))
       if (angle !== undefined) wheel()?.rotateTo(angle, SPIN_MS)

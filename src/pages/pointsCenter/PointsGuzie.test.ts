@@ -4,7 +4,7 @@ import { firePageHook, pageHooks, resetPageHooks } from '@/test/page-hooks'
 import { exchangeBar } from './goods'
 import PointsGuzie from './PointsGuzie.vue'
 
-const api = vi.hoisted(() => ({ getShopDetail: vi.fn(), getCoupon: vi.fn() }))
+const api = vi.hoisted(() => ({ getShopDetail: vi.fn(), getCoupon: vi.fn(), getCouponrecords: vi.fn() }))
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (original) => ({ ...(await import('@/test/page-hooks')).withPageHooks(await original<object>()), ...platform }))
@@ -28,11 +28,14 @@ test('no bar while the detail is loading', () => {
 
 describe('the exchange', () => {
   let w: VueWrapper
+  let records: { id: number; jq_goods_id: number }[]
   const detail = { logo: '/oss/goods/1.svg', name: '超级满减 奶茶兑换券', points: 600, salesvolume: 318, description: '<p>兑换说明</p>', isThereAny: 1, type: 1 }
   beforeEach(() => {
     resetPageHooks()
     for (const fn of [...Object.values(api), ...Object.values(platform)]) fn.mockReset()
     api.getShopDetail.mockResolvedValue({ code: 200, msg: '', data: detail, time: 0 })
+    records = [{ id: 70, jq_goods_id: 9106 }, { id: 71, jq_goods_id: 9101 }]
+    api.getCouponrecords.mockImplementation(async () => ({ code: 200, msg: '', data: { data: records, total: records.length }, time: 0 }))
     platform.navigateTo.mockResolvedValue(undefined)
   })
   afterEach(() => {
@@ -75,7 +78,7 @@ describe('the exchange', () => {
     await tapExchange()
     await tapOk()
     expect(api.getCoupon).toHaveBeenCalledTimes(1)
-    expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: 1 })
+    expect(api.getCoupon).toHaveBeenCalledWith({ goodsId: '9106', goodsName: detail.name, goodsType: 1 }, expect.any(String))
     answer()
     await flushPromises()
     expect(notice()?.textContent).toContain('兑换成功')
@@ -103,5 +106,44 @@ describe('the exchange', () => {
     for (const fn of pageHooks.unload ?? []) fn()
     await vi.advanceTimersByTimeAsync(2000)
     expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  const keys = () => api.getCoupon.mock.calls.map((c) => c[1] as string)
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'))
+
+  test('an exchange whose answer was lost but which the records show booked: the notice and the records tab, and the next is a new exchange', async () => {
+    await open({ id: '9106', flag: 'true' })
+    api.getCoupon.mockImplementationOnce(() => {
+      records = [{ id: 72, jq_goods_id: 9106 }, ...records]
+      return lost()
+    })
+    await tapExchange()
+    await tapOk()
+    expect(notice()?.textContent).toContain('兑换成功')
+    api.getCoupon.mockResolvedValueOnce({ code: 200, msg: '', data: null, time: 0 })
+    await tapExchange()
+    await tapOk()
+    expect(keys()).toHaveLength(2)
+    expect(keys()[1]).not.toBe(keys()[0])
+  })
+
+  test('lost with no new record (or unreadable records): nothing shown, and the re-send goes with the same key, a refusal as taken counting as done', async () => {
+    await open({ id: '9106', flag: 'true' })
+    api.getCoupon.mockImplementationOnce(lost)
+    await tapExchange()
+    await tapOk()
+    expect(notice()).toBeNull()
+    // the detail is read again
+    expect(api.getShopDetail).toHaveBeenCalledTimes(2)
+    api.getCoupon.mockImplementationOnce(lost)
+    api.getCouponrecords.mockResolvedValueOnce({ code: 500, msg: '', data: null, time: 0 })
+    await tapExchange()
+    await tapOk()
+    expect(notice()).toBeNull()
+    api.getCoupon.mockResolvedValueOnce({ code: 409, msg: '该兑换已提交，请勿重复提交', data: null, time: 0 })
+    await tapExchange()
+    await tapOk()
+    expect(notice()?.textContent).toContain('兑换成功')
+    expect(new Set(keys())).toEqual(new Set([keys()[0]]))
   })
 })

@@ -3,7 +3,8 @@ import { ref, shallowRef } from 'vue'
 import { setStorageSync, showToast } from '@/platform'
 import apiService from '@/api'
 import type { dineInRow } from '@/api/types'
-import { call, ok } from '@/common/call'
+import { call } from '@/common/call'
+import { serverUser, written } from '@/common/writes'
 import { getUserInfo } from '@/common/login'
 import { storageKeys } from '@/common/storageKeys'
 import type { UserInfo } from '@/common/types'
@@ -63,7 +64,12 @@ export function useDineInSearch() {
       }
       const pos = await getCurrentLocation()
       if (!pos) return
-      const res = await ok(apiService.createDineInOrder({ shopstore_id: ids.shopstore_id, taskid: ids.taskid, longitude: pos.longitude, latitude: pos.latitude }))
+      const body = { shopstore_id: ids.shopstore_id, taskid: ids.taskid, longitude: pos.longitude, latitude: pos.latitude }
+      // refused or lost: the places and the uses left are the server's (a lost sign-up may have been booked)
+      const res = await written(apiService.createDineInOrder(body), async () => {
+        user.value = (await serverUser()) ?? user.value
+        await loadDineInList()
+      })
       if (!res) return
       setStorageSync(storageKeys.refreshOrder, true)
       showToast({ title: '报名成功', icon: 'none' })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { checkWithdrawal, lowerBalance, useWithdrawalKey } from './withdrawal-rules'
+import { checkWithdrawal, lowerBalance } from './withdrawal-rules'
 
 const NEED = { toast: '请输入提现金额' }
 const NONE = { toast: '无可提现金额' }
@@ -38,14 +38,4 @@ test.each([
   ['36.85', '1.234', '35.616'],
 ])('%j less %s reads %s', (balance, amount, shown) => {
   expect(lowerBalance(balance, amount)).toBe(shown)
-})
-
-test('one key per withdrawal: kept for the same amount until an answer, new for another amount', () => {
-  let n = 0
-  const key = useWithdrawalKey(() => `k${++n}`)
-  expect(key.keyFor('5')).toBe('k1')
-  expect(key.keyFor('5')).toBe('k1')
-  expect(key.keyFor('6')).toBe('k2')
-  key.answered()
-  expect(key.keyFor('6')).toBe('k3')
 })

@@ -39,21 +39,3 @@ export function kindText(isType: unknown): string {
 }
 
 export const isPaid = (isStatus: unknown): boolean => Number(isStatus) === 2
-
-/**
- * The request key of one withdrawal: kept for a re-send of the same amount after a call that got no answer,
- * so the server can book it once; any answer ends it.
- */
-export function useWithdrawalKey(make: () => string = () => crypto.randomUUID()) {
-  let held: { amount: string; key: string } | undefined
-  return {
-    keyFor(amount: string): string {
-      if (!held || held.amount !== amount) held = { amount, key: make() }
-      return held.key
-    },
-    answered(): void {
-      held = undefined
-    },
-  }
-}
-

@@ -17,8 +17,11 @@ let seen: SeenRequest[]
 let cashReply: () => FakeReply
 let logRows: (page: number) => unknown[]
 let smallId: string
+let balance: number
 
 const cashOuts = () => seen.filter((r) => r.url.includes('/api/withdraw/add'))
+const keys = () => cashOuts().map((r) => r.headers['idempotency-key'])
+const userReads = () => seen.filter((r) => r.url.includes('/api/user/my_info')).length
 const logPages = () => seen.filter((r) => r.url.includes('/api/withdraw/log')).map((r) => (JSON.parse(String(r.body)) as { page: number }).page)
 const toasts = () => feedbackMock.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const screen = () => pageRoot(ROUTE)
@@ -41,10 +44,11 @@ beforeEach(async () => {
   resetHost()
   setStorageSync('tokenInfo', token)
   smallId = 'wx-1'
+  balance = 36.85
   cashReply = () => envelope(200, '提现申请成功')
   logRows = (page) => Array.from({ length: page <= 6 ? 20 : 0 }, (_, i) => ({ id: `${page}-${i}`, is_type: 1, amount: '1', add_time: 't', is_status: 1 }))
   seen = fakeFetch((req) => {
-    if (req.url.includes('/api/user/my_info')) return envelope(200, '', { id: 1, use_money: 36.85, small_id: smallId })
+    if (req.url.includes('/api/user/my_info')) return envelope(200, '', { id: 1, use_money: balance, small_id: smallId })
     if (req.url.includes('/api/auth/app/get_oui')) return envelope(200, '', { small_id: 'wx-open-9', unionid: 'wx-union-9' })
     if (req.url.includes('/api/auth/blind/wx')) {
       smallId = 'wx-open-9'
@@ -87,7 +91,7 @@ describe('withdrawal screen', { timeout: 15000 }, () => {
     expect(rows()).toBe(20)
   })
 
-  test('a double tap sends one request; after a lost answer the same amount goes again with the same key, a new amount with a new one', async () => {
+  test('a double tap sends one; until an answer tells the outcome every re-send, whatever its amount, goes with the same key', async () => {
     cashReply = () => ({ fail: true })
     await open()
     await type(screen().querySelector('input'), '5')
@@ -96,17 +100,44 @@ describe('withdrawal screen', { timeout: 15000 }, () => {
     button.click()
     await settle()
     expect(cashOuts()).toHaveLength(1)
+    // the lost withdrawal may have been booked: the balance is the server's, the amount stays for a re-send
+    expect(userReads()).toBe(2)
+    expect(screen().querySelector('input')!.value).toBe('5')
     await submit()
-    expect(cashOuts()).toHaveLength(2)
-    expect(cashOuts()[1].headers['idempotency-key']).toBe(cashOuts()[0].headers['idempotency-key'])
     await type(screen().querySelector('input'), '6')
     await submit()
-    expect(cashOuts()[2].headers['idempotency-key']).not.toBe(cashOuts()[0].headers['idempotency-key'])
-    // a refusal is an answer: the next try of that amount is a new withdrawal
+    // a refusal tells the outcome (not booked), and still the balance shown is the server's
     cashReply = () => envelope(400, '今日提现次数已用完')
     await submit()
+    expect(new Set(keys())).toEqual(new Set([keys()[0]]))
+    expect(userReads()).toBe(5)
     await submit()
-    expect(cashOuts()[4].headers['idempotency-key']).not.toBe(cashOuts()[3].headers['idempotency-key'])
+    expect(keys()[4]).not.toBe(keys()[0])
+    // a plain refusal asks nothing more
+    expect(userReads()).toBe(5)
+  })
+
+  test('a refusal saying the lost withdrawal was taken counts as booked: the field empties, balance and log come again, the next is a new key', async () => {
+    cashReply = () => {
+      balance = 35.6
+      return { fail: true }
+    }
+    await open()
+    await type(screen().querySelector('input'), '1.25')
+    await submit()
+    expect(screen().querySelector('.withdrawal__all')!.textContent).toBe('35.6，全部提现')
+    cashReply = () => envelope(409, '该提现申请已提交，请勿重复提交')
+    const logsBefore = logPages().length
+    await submit()
+    expect(toasts()).toContain('该提现申请已提交，请勿重复提交')
+    expect(screen().querySelector('input')!.value).toBe('0')
+    expect(screen().querySelector('.withdrawal__all')!.textContent).toBe('35.6，全部提现')
+    expect(logPages().slice(logsBefore)).toEqual([1])
+    cashReply = () => envelope(200, '提现申请成功')
+    await type(screen().querySelector('input'), '1')
+    await submit()
+    expect(keys()).toHaveLength(3)
+    expect(keys()[2]).not.toBe(keys()[0])
   })
 
   test('leaving within the 2000 ms after a success asks nothing more', async () => {

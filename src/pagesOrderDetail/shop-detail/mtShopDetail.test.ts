@@ -28,6 +28,9 @@ const api = vi.hoisted(() => ({
 }))
 const coupons = vi.hoisted(() => ({ getAccountCouponList: vi.fn(), getCouponStatus: vi.fn() }))
 vi.mock('@/api', () => ({ default: { ...api, ...coupons } }))
+// the user record as the server holds it, read after a refused or lost save
+const session = vi.hoisted(() => ({ fetchUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => ({ sessionService: session }))
 
 const platform = await import('@/platform')
 const toasts = () => feedbackMock.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -104,12 +107,15 @@ describe('main button', () => {
   })
 
   test.each([
-    ['a saved sign-up phone is stored and shown', ok(null), ['保存成功'], '13700000000'],
-    ['a refused save keeps the old (empty) phone', { code: 400, msg: '请输入正确手机号', data: null, time: 0 }, [], ''],
-  ])('%s; the sheet opens either way', async (_, answer, shownToasts, phone) => {
+    // what the save got, what the server holds afterwards
+    ['a saved sign-up phone is stored and shown', () => Promise.resolve(ok(null)), '13700000000', ['保存成功'], '13700000000'],
+    ['a refused save keeps the old (empty) phone', () => Promise.resolve({ code: 400, msg: '请输入正确手机号', data: null, time: 0 }), '', [], ''],
+    ['a lost save the server took counts as saved', () => Promise.reject(new TypeError('Failed to fetch')), '13700000000', ['保存成功'], '13700000000'],
+  ])('%s; the sheet opens either way', async (_, answer, held, shownToasts, phone) => {
     login({ ...me, order_mobile: '' })
+    session.fetchUserInfo.mockResolvedValue(ok({ ...me, order_mobile: held }))
     await openScreen()
-    api.editUserInfo.mockResolvedValueOnce(answer)
+    api.editUserInfo.mockImplementationOnce(answer)
     await tap(main())
     await tap(modelTwoPhone().querySelector<HTMLElement>('.update-phone__ok')!)
     expect(api.editUserInfo).toHaveBeenCalledWith({ order_mobile: '13700000000' })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { parseUrl } from '@/platform'
 import {
   elmCreateBody,
+  heldSignUpId,
   isMidnightNoticeDue,
   isSoldOut,
   mainButtonStep,
@@ -69,6 +70,18 @@ test.each([
   [{ order_id: '', id: 9 }, '9'],
 ])('order id of %j', (data, id) => {
   expect(orderIdOf(data)).toBe(id)
+})
+
+test.each([
+  // the record signed up for, the ongoing rows, the sign-up found
+  ['mt by its plan', mt, [{ id: 3, source_type: 2, poi_event_id: 'poi0' }, { id: 4, source_type: 2, poi_event_id: 'poi1' }], '4'],
+  ['mt: an elm row of the same key is not it', mt, [{ id: 4, source_type: 3, poi_event_id: 'poi1' }], undefined],
+  ['elm by shop and activity', elm, [{ id: 6, source_type: 3, shop_id: 78, activity_id: 9001 }, { id: 7, source_type: 3, shop_id: '77', activity_id: 9001 }], '7'],
+  ['elm: no such row', elm, [{ id: 6, source_type: 3, shop_id: 77, activity_id: 9002 }], undefined],
+  ['a record without its key matches nothing', { shop_source: 2 }, [{ id: 8, source_type: 2 }], undefined],
+  ['no rows (the list failed)', mt, undefined, undefined],
+])('the sign-up held by the server: %s', (_, record, rows, id) => {
+  expect(heldSignUpId(rows, record)).toBe(id)
 })
 
 test('share: the shop name and every value reach the other side whole', () => {

@@ -99,6 +99,20 @@ export function mtCreateBody(d: TakeawayRecord, signUpPhone: string, user: UserP
 export const orderIdOf = (data: { order_id?: unknown; id?: unknown } | undefined): string =>
   present(data?.order_id) ? text(data?.order_id) : text(data?.id)
 
+/**
+ * The user's live sign-up for this activity among the ongoing order rows (mt by its plan, elm by its shop and
+ * activity), for a sign-up whose answer was lost or refused; its id, or undefined when the server holds none.
+ */
+export function heldSignUpId(rows: readonly Record<string, unknown>[] | undefined, d: TakeawayRecord): string | undefined {
+  const elm = Number(d.shop_source) === 1
+  const same = (r: Record<string, unknown>) =>
+    elm
+      ? Number(r.source_type) === 3 && text(r.activity_id) === text(d.active_id) && text(r.shop_id) === text(d.shop_id)
+      : Number(r.source_type) === 2 && text(r.poi_event_id) === text(d.poi_event_id)
+  const row = text(elm ? d.active_id : d.poi_event_id) ? (rows ?? []).find(same) : undefined
+  return row && present(row.id) ? text(row.id) : undefined
+}
+
 /** The mini program of the shop on its platform. */
 export function shopLaunch(d: TakeawayRecord) {
   if (Number(d.shop_source) === 1) {

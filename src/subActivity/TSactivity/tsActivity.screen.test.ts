@@ -111,7 +111,8 @@ describe('the Meituan red packet', () => {
     await settle()
     const p = paths(seen)
     expect(p.filter((x) => x === '/api/eatin/getNumberByMeituan')).toHaveLength(1)
-    expect(p.filter((x) => x === '/api/eatin/getStatus')).toHaveLength(2)
+    // at load, with the claim, and once its answer is in
+    expect(p.filter((x) => x === '/api/eatin/getStatus')).toHaveLength(3)
     expect(p.filter((x) => x === '/api/v1/red/packet')).toHaveLength(lists)
     if (toast) expect(feedbackMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
     else expect(feedbackMock.showToast).not.toHaveBeenCalled()

@@ -53,6 +53,9 @@ export interface ActionRow {
 
 const pic = (name: string) => `/image/helpActivity/${name}.svg`
 
+/** The viewer has helped this campaign, by the booster page the server sent. */
+export const helped = (info: HelpInfo): boolean => is1(info.is_help_people)
+
 /** The action area: the first row that holds. */
 export function actionRow(o: { info: HelpInfo; boosters: number; ended: boolean; helpMobile: string; uid: number | string }): ActionRow {
   const { info, boosters, ended } = o
@@ -62,7 +65,7 @@ export function actionRow(o: { info: HelpInfo; boosters: number; ended: boolean;
   if (!ended && initiator) return row(2, pic('share-btn'), 'share')
   if (ended && initiator && boosters >= 1) return row(3, pic('share_get'), 'shareAndClaim')
   if (ended) return row(4, pic('activity-over'), 'ended')
-  if (is1(info.is_help_people)) return row(5, pic('already-btn'), 'home')
+  if (helped(info)) return row(5, pic('already-btn'), 'home')
   if (boosters < 3) return row(6, pic('btn'), 'help', !o.helpMobile && String(o.uid) !== '0')
   return row(7, null, 'none')
 }

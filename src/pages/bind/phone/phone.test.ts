@@ -15,6 +15,9 @@ const PHONE = '13912345678'
 let wrapper: VueWrapper
 let seen: SeenRequest[]
 let bindReply: FakeReply
+// whether the server binds the number on a request, whatever reaches the app; and the number it holds
+let bindsNumber: boolean
+let heldMobile: string
 
 const bind = () => pageRoot('pages/bind/phone/phone')
 const inputs = () => bind().querySelectorAll('input')
@@ -27,10 +30,15 @@ beforeEach(async () => {
   resetHost()
   setStorageSync('tokenInfo', oldToken)
   bindReply = envelope(200, '绑定成功', newToken)
+  bindsNumber = true
+  heldMobile = ''
   seen = fakeFetch((req) => {
-    if (req.url.includes('/api/user/bind_phone')) return bindReply
+    if (req.url.includes('/api/user/bind_phone')) {
+      if (bindsNumber) heldMobile = PHONE
+      return bindReply
+    }
     if (req.url.includes('/api/auth/sms')) return envelope(200, '验证码发送成功')
-    return envelope(200, '', { id: 1, username: 'u', head_img: '', mobile: PHONE })
+    return envelope(200, '', { id: 1, username: 'u', head_img: '', mobile: heldMobile })
   })
   wrapper = await bootStack('/pages/index/index')
   await navigateTo('/pages/shop')
@@ -85,6 +93,7 @@ test.each([
 
 test('a refused binding keeps the old token and the button usable', async () => {
   bindReply = envelope(400, '验证码错误')
+  bindsNumber = false
   await type(inputs()[0], PHONE)
   await type(inputs()[1], '1234')
   await click(bind().querySelector('.bind__submit'))
@@ -92,6 +101,23 @@ test('a refused binding keeps the old token and the button usable', async () => 
   expect(binds()).toHaveLength(2)
   expect(getStorageSync('tokenInfo')).toEqual(oldToken)
   expect(getCurrentPages()).toHaveLength(3)
+})
+
+test.each([
+  ['holds the binding: the screen goes as on its answer', true, ['系统错误,稍后再试', '绑定成功'], 2],
+  ['holds none: the screen stays', false, ['系统错误,稍后再试'], 3],
+])('a binding whose answer was lost, the server %s', async (_, held, shown, pages) => {
+  bindReply = { fail: true }
+  bindsNumber = held
+  await type(inputs()[0], PHONE)
+  await type(inputs()[1], '1234')
+  await click(bind().querySelector('.bind__submit'))
+  await settle()
+  expect(toasts()).toEqual(shown)
+  // the old token works on until a new one is used
+  expect(getStorageSync('tokenInfo')).toEqual(oldToken)
+  await waitFor(() => getCurrentPages().length === pages)
+  expect(getCurrentPages()).toHaveLength(pages)
 })
 
 test('the code control counts the bare number from 60 and offers "再次获取" after 61 s', async () => {
@@ -113,6 +139,7 @@ test.each([
   ['no access_token', envelope(200, '绑定成功', { token_type: 'Bearer' })],
 ])('a 200 binding with %s is a failure: no "绑定成功", the stored login kept', async (_, reply) => {
   bindReply = reply
+  bindsNumber = false
   await type(inputs()[0], PHONE)
   await type(inputs()[1], '1234')
   await click(bind().querySelector('.bind__submit'))

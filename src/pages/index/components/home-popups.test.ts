@@ -20,6 +20,9 @@ vi.mock('@/platform', async (original) => ({
 }))
 const api = vi.hoisted(() => ({ getWxAuthInfo: vi.fn(), bindWx: vi.fn() }))
 vi.mock('@/api/login', () => ({ loginService: api }))
+// the user record as the server holds it, read after a refused or lost binding
+const session = vi.hoisted(() => ({ fetchUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => ({ sessionService: session }))
 
 let w: VueWrapper | undefined
 beforeEach(() => {
@@ -155,6 +158,7 @@ describe('bindWechat', () => {
     expect(api.bindWx).not.toHaveBeenCalled()
     api.getWxAuthInfo.mockResolvedValue({ small_id: 'OPEN', unionid: 'UNION' })
     api.bindWx.mockResolvedValueOnce({ code: 400, msg: 'no', data: null })
+    session.fetchUserInfo.mockResolvedValue({ code: 200, msg: '', data: { id: 1, small_id: '' }, time: 0 })
     await w.get('[data-test=bind-wechat-btn]').trigger('click')
     await flushPromises()
     expect(w.emitted('closeBind')).toBeUndefined()
@@ -163,6 +167,18 @@ describe('bindWechat', () => {
     await flushPromises()
     expect(api.bindWx).toHaveBeenLastCalledWith({ open_id: 'OPEN', union_id: 'UNION' })
     expect(feedbackMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '绑定成功', duration: 2000 }))
+    expect(w.emitted('closeBind')).toHaveLength(1)
+  })
+
+  test('a binding whose answer was lost but which the server holds tells and closes', async () => {
+    setStorageSync('tokenInfo', { token_type: 'Bearer', access_token: 'a', refresh_token: 'r', expires_in: 1 })
+    w = mount(BindWechat)
+    api.getWxAuthInfo.mockResolvedValue({ small_id: 'OPEN', unionid: 'UNION' })
+    api.bindWx.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    session.fetchUserInfo.mockResolvedValue({ code: 200, msg: '', data: { id: 1, small_id: 'OPEN' }, time: 0 })
+    await w.get('[data-test=bind-wechat-btn]').trigger('click')
+    await flushPromises()
+    expect(feedbackMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '绑定成功' }))
     expect(w.emitted('closeBind')).toHaveLength(1)
   })
 })

@@ -109,13 +109,19 @@ describe('profile screen', () => {
     expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' })
   })
 
-  it('a save writes exactly the edited copy under userInfo without a fetch; a refused one keeps the edits and the stored record', async () => {
+  it('a save writes exactly the edited copy under userInfo without a fetch; a refused one, the server holding the old record, keeps the edits and the stored record', async () => {
     await open()
     await leave('order_mobile', '13900001111')
     api.editUserInfo.mockResolvedValueOnce(answer(null, 400))
+    api.fetchUserInfo.mockResolvedValue(answer(record))
     await saveButton().trigger('click')
     await flushPromises()
-    expect(getStorageSync(storageKeys.userInfo)).toEqual(record)
+    // the record read is stored a moment after
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(api.fetchUserInfo).toHaveBeenCalledTimes(1)
+    api.fetchUserInfo.mockClear()
+    expect(getStorageSync(storageKeys.userInfo)).toMatchObject(record)
+    expect(w.find<HTMLInputElement>('input[name="order_mobile"]').element.value).toBe('13900001111')
     expect(saveButton().exists()).toBe(true)
 
     const button = saveButton()
@@ -127,6 +133,18 @@ describe('profile screen', () => {
     expect(feedbackMock.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'success' })
     expect(saveButton().exists()).toBe(false)
     expect(api.fetchUserInfo).not.toHaveBeenCalled()
+  })
+
+  it('a save whose answer was lost counts as saved when the server record carries the change', async () => {
+    await open()
+    await leave('nickname', '小鹿鹿')
+    api.editUserInfo.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    api.fetchUserInfo.mockResolvedValue(answer({ ...record, username: '小鹿鹿' }))
+    await saveButton().trigger('click')
+    await flushPromises()
+    expect(feedbackMock.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'success' })
+    expect(getStorageSync(storageKeys.userInfo)).toMatchObject({ username: '小鹿鹿' })
+    expect(saveButton().exists()).toBe(false)
   })
 
   it('the sex sheet: a turn to "男" and "确定" writes sex 1 and shows "保存"', async () => {
