@@ -71,3 +71,11 @@ test('a dine-in order card opens the back-fill; a proof uploaded and a feedback 
   await expect(page).toHaveURL(/\/pages\/tabbar\/order\/order$/)
   await expect(card).toHaveCount(0)
 })
+
+test('a map app that refuses the shop\'s position says so', async ({ page, request }) => {
+  const { orderId } = await signUpDineIn(request)
+  await openApp(page, { login: true, path: `/pagesOrderDetail/shop-detail/tsBackFill?id=${orderId}`, host: { mapApp: 'fail' } })
+  await screen(page).getByRole('button', { name: '导航' }).click()
+  await expect(page.getByText('打开地图失败')).toBeVisible()
+  await page.screenshot({ path: 'test-results/dine-in-backfill-map-refused.png', animations: 'disabled' })
+})

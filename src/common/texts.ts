@@ -12,3 +12,6 @@ export const loadFailedText = '加载失败，点击重试'
 
 /** A detail screen whose record can't be had says this, then goes back. */
 export const loadFailedToast = '出错了，稍后再试'
+
+/** A copy the clipboard refused says this. */
+export const copyFailedToast = '复制失败'

@@ -75,6 +75,14 @@ describe('the screen by its query', () => {
     }
   })
 
+  test('a copy the clipboard refuses says so', async () => {
+    platform.setClipboardData.mockRejectedValue({ errMsg: 'setClipboardData:fail not supported' })
+    const w = mount(SharePyq)
+    await firePageHook('load', { true_number: '25', return_number: '20' })
+    await w.find('.share-pyq__copy').trigger('click')
+    await vi.waitFor(() => expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '复制失败', icon: 'none' }))
+  })
+
   test('the QR code is asked for on show while logged in, until one has come', async () => {
     const w = mount(SharePyq)
     await firePageHook('load', { true_number: '25', return_number: '20' })

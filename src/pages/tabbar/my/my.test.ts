@@ -9,6 +9,7 @@ import { checkCouponCode, isOngoing, moneyText, ongoingTarget, ongoingTexts } fr
 import { sheetProblem } from './user-popup'
 
 const host = await vi.hoisted(async () => (await import('@/test/hook-host')).hookHost())
+const clipboard = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -17,6 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   onHide: host.hook('hide'),
   navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
+  setClipboardData: clipboard,
 }))
 
 const api = vi.hoisted(() => ({
@@ -130,6 +132,19 @@ describe('my tab screen', () => {
     expect([api.getIncome, api.queryGroupStatusApi, api.getCouponStatus].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
     await w.find('.my__name').trigger('click')
     expect(api.oneTapLogin).toHaveBeenCalledWith({ fullScreen: false })
+  })
+
+  it.each([
+    ['taken', () => Promise.resolve(), []],
+    ['refused', () => Promise.reject({ errMsg: 'setClipboardData:fail not supported' }), [[{ title: '复制失败', icon: 'none' }]]],
+  ])('the ID line copies the ID; a copy the clipboard %s tells so', async (_name, write, toasts) => {
+    login()
+    clipboard.mockReset().mockImplementation(write)
+    await open()
+    await w.find('.my__id').trigger('click')
+    await flushPromises()
+    expect(clipboard).toHaveBeenCalledWith('881001')
+    expect(feedbackMock.showToast.mock.calls).toEqual(toasts)
   })
 
   it('coupon counts {2, 5}: five unused on the card and the notice of two expiring; none expiring, no notice', async () => {

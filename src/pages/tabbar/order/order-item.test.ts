@@ -229,6 +229,22 @@ describe('order-item: the video fast lane', () => {
     expect(host.reLaunch).toHaveBeenCalledTimes(1)
   })
 
+  it('a claim that gets no answer relaunches nothing; the next show claims again', async () => {
+    login()
+    api.createdTutorials.mockResolvedValue({ code: 200, msg: '', data: { code: 0 } })
+    api.getWXPacket.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue({ code: 500, msg: 'x', data: null })
+    const w = draw(row({ order_status: 5, eatin_order_video: 2 }))
+    await tapVideo(w)
+    $emit('catOver', { time: 60 })
+    vi.setSystemTime(NOW + 75_000)
+    await show()
+    expect(host.reLaunch).not.toHaveBeenCalled()
+    await show()
+    expect(api.getWXPacket).toHaveBeenCalledTimes(2)
+    expect(feedbackMock.showToast).not.toHaveBeenCalledWith({ title: '成功领取', icon: 'none' })
+    expect(host.reLaunch).toHaveBeenCalledWith('/pages/tabbar/order/order')
+  })
+
   it('left before the end: no request, and the once-listener is gone', async () => {
     login()
     api.createdTutorials.mockResolvedValue({ code: 200, msg: '', data: { code: 0 } })
