@@ -95,7 +95,6 @@ test('a rejected order shows its reason and a failed upload keeps the picture to
 test('a proof whose answer is lost after the server took it shows the order as the server holds it', async ({ page, request }) => {
   await openApp(page, { login: true, path: `${DETAIL}?id=30001` })
   const detail = screen(page)
-  // the form is there before the order: its arrival fills the field with the number the server holds
   await expect(detail.locator('.order-detail__status')).toHaveText('已报名,待上传')
   await detail.getByPlaceholder('请输入单号').fill('240018837461')
   await detail.getByRole('button', { name: '提交单号' }).click()
@@ -108,4 +107,22 @@ test('a proof whose answer is lost after the server took it shows the order as t
   await expect(detail.locator('.order-detail__status')).toHaveText('审核中')
   expect(await page.evaluate(() => localStorage.getItem('tav:refreshOrder'))).toBe('true')
   await page.screenshot({ path: 'test-results/backfill-lost-answer.png', animations: 'disabled' })
+})
+
+test('on a slow link the number form waits for the order, so nothing typed is overwritten by its arrival', async ({ page, request }) => {
+  await script(request, { path: '/api/v1/order/order_details', delayMs: 2500 })
+  await openApp(page, { login: true, path: `${DETAIL}?id=30001` })
+  const detail = screen(page)
+  const field = detail.getByPlaceholder('请输入单号')
+  await expect(detail.locator('.order-detail__hero')).toBeVisible()
+  await expect(field).toHaveCount(0)
+  await expect(detail.getByRole('button', { name: /提交/ })).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/backfill-waiting.png', animations: 'disabled' })
+
+  await expect(detail.locator('.order-detail__status')).toHaveText('已报名,待上传')
+  await field.fill('240018837461')
+  await detail.getByRole('button', { name: '提交单号' }).click()
+  await expect(detail.locator('.order-detail__time')).toHaveText(/^上传凭证时间/)
+  const sent = await requestsTo(request, '/api/order/callback')
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ order_id: 30001, user_upload_order: '240018837461' })])
 })
