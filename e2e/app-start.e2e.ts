@@ -44,3 +44,15 @@ test("code 20000 on four of the start's answers shows one frozen-account alert",
   await page.waitForTimeout(300)
   await expect(alert).toHaveCount(0)
 })
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false, viewport: { width: 800, height: 600 } })
+
+  test('the page draws the backdrop and the phone column in their token colours', async ({ page }) => {
+    await page.goto('/')
+    const background = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect([await background('html'), await background('#app')]).toEqual(['rgb(233, 236, 242)', 'rgb(246, 249, 255)'])
+    await expect(page.locator('#app')).toHaveCSS('width', '480px')
+    await page.screenshot({ path: 'test-results/app-start-unscripted.png', animations: 'disabled' })
+  })
+})

@@ -57,11 +57,11 @@ function colourLiterals(text: string, stylesheet: boolean): string[] {
   ]
 }
 
-/** A source file's colour literals: a component's style blocks as stylesheets, the rest as code. */
+/** A source file's colour literals: a component's or a page's style blocks as stylesheets, the rest as code. */
 function fileColourLiterals(path: string): string[] {
   const text = readFileSync(path, 'utf8')
   if (path.endsWith('.css')) return colourLiterals(text, true)
-  if (!path.endsWith('.vue')) return colourLiterals(text, false)
+  if (!/\.(vue|html)$/.test(path)) return colourLiterals(text, false)
   const styles = [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
   const rest = text.replace(/<style[^>]*>[\s\S]*?<\/style>/g, '')
   return [...colourLiterals(rest, false), ...styles.flatMap((s) => colourLiterals(s, true))]
@@ -70,10 +70,19 @@ function fileColourLiterals(path: string): string[] {
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name)
-    if (e.isDirectory()) return path === join('src', 'test') ? [] : sourceFiles(path)
-    return /\.(vue|ts|css)$/.test(e.name) && !e.name.endsWith('.test.ts') && path !== TOKENS ? [path] : []
+    if (e.isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts|js|css)$/.test(e.name) && !e.name.endsWith('.test.ts') && path !== TOKENS ? [path] : []
   })
 }
+
+// Where the app's colours are written: its code, the page it starts in, and the build steps that write into it.
+const appFiles = (): string[] => [...sourceFiles('src'), ...sourceFiles('tools'), 'index.html']
+
+/**
+ * Literals that must stay written out, each with the token it stands for: the browser reads the theme colour from
+ * the page's meta tag, which takes no var().
+ */
+const WRITTEN_OUT = [{ file: 'index.html', literal: '#ffffff', token: '--tav-color-white' }]
 
 describe('colour literal scan', () => {
   test.each([
@@ -97,12 +106,22 @@ describe('colour literal scan', () => {
 })
 
 describe('design tokens', () => {
-  const files = sourceFiles('src')
-  const defined = new Set(readFileSync(TOKENS, 'utf8').match(/--tav-[\w-]+(?=\s*:)/g))
+  const files = appFiles()
+  const tokens = readFileSync(TOKENS, 'utf8')
+  const defined = new Set(tokens.match(/--tav-[\w-]+(?=\s*:)/g))
 
   test('no colour literal outside the tokens sheet', () => {
-    const offenders = files.flatMap((f) => fileColourLiterals(f).map((c) => `${f}: ${c}`))
+    const offenders = files.flatMap((f) =>
+      fileColourLiterals(f)
+        .filter((c) => !WRITTEN_OUT.some((w) => w.file === f && w.literal === c))
+        .map((c) => `${f}: ${c}`),
+    )
     expect(offenders).toEqual([])
+  })
+
+  test.each(WRITTEN_OUT)('$file keeps $literal equal to $token', ({ file, literal, token }) => {
+    expect(fileColourLiterals(file)).toContain(literal)
+    expect(tokens.match(new RegExp(`${token}:\\s*([^;]+);`))?.[1]).toBe(literal)
   })
 
   test('every colour and radius token a file uses is defined', () => {
