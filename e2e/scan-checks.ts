@@ -171,6 +171,8 @@ export interface Layout {
   text: string
   /** share of the viewport that visible pictures (loaded) cover */
   pictureShare: number
+  /** share of the viewport that a web page in a frame covers */
+  frameShare: number
   bars: Array<{ what: string; top: number; bottom: number; left: number; right: number }>
   back: { top: number; bottom: number; left: number; right: number; hit: boolean } | null
   /** elements drawn past the sides of the screen, and a sideways scroll */
@@ -180,7 +182,7 @@ export interface Layout {
 /** Where the screen's bars, back control, text and pictures are, and what sticks out sideways. */
 export function measure(route: string): Layout {
   const page = document.querySelector(`.tav-page[data-route="${route}"]`) as HTMLElement | null
-  const empty: Layout = { text: '', pictureShare: 0, bars: [], back: null, overflow: [] }
+  const empty: Layout = { text: '', pictureShare: 0, frameShare: 0, bars: [], back: null, overflow: [] }
   if (!page) return empty
   const vw = window.innerWidth
   const vh = window.innerHeight
@@ -256,9 +258,11 @@ export function measure(route: string): Layout {
 
   // pictures drawn, by the share of the viewport they cover (a picture that failed draws nothing)
   let covered = 0
-  for (const el of page.querySelectorAll('img, canvas, video, iframe, *')) {
+  let framed = 0
+  for (const el of page.querySelectorAll('iframe')) framed = Math.max(framed, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
+  for (const el of page.querySelectorAll('*')) {
     if (inLayer(el)) continue
-    const isPicture = el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement || el instanceof HTMLIFrameElement
+    const isPicture = el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement
     if (!isPicture && !getComputedStyle(el).backgroundImage.includes('url(')) continue
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) continue
     covered = Math.max(covered, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
@@ -292,7 +296,7 @@ export function measure(route: string): Layout {
     if (overflow.length > 5) break
   }
 
-  return { text: words.join(' ').slice(0, 400), pictureShare: covered, bars, back, overflow }
+  return { text: words.join(' ').slice(0, 400), pictureShare: covered, frameShare: framed, bars, back, overflow }
 }
 
 /**

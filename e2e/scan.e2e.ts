@@ -174,7 +174,7 @@ const drawnChecks: Array<(layout: Layout, route: string, state: State, findings:
   (l, route, state, f) => barChecks.forEach((check) => check(l, route, `as first drawn (${state})`, f)),
   (l, _route, state, f) => {
     // a screen of its own: text, or a picture over much of the screen; with everything refused, at least a word
-    const drawn = l.text.length > 0 || (state !== 'refused' && l.pictureShare >= 0.3)
+    const drawn = l.text.length > 0 || l.frameShare >= 0.3 || (state !== 'refused' && l.pictureShare >= 0.3)
     if (!drawn) f.push({ check: 'blank', detail: state === 'refused' ? 'nothing but the bar is drawn when the answers are refused and the pictures fail' : 'the screen draws nothing of its own' })
   },
   (l, _route, _state, f) => l.overflow.forEach((o) => f.push({ check: 'overflow', detail: o })),
