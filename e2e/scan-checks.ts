@@ -171,7 +171,7 @@ export interface Layout {
   text: string
   /** share of the viewport that visible pictures (loaded) cover */
   pictureShare: number
-  /** share of the viewport that a web page in a frame covers */
+  /** share of the viewport that a web page in a frame, or a video that plays, covers */
   frameShare: number
   bars: Array<{ what: string; top: number; bottom: number; left: number; right: number }>
   back: { top: number; bottom: number; left: number; right: number; hit: boolean } | null
@@ -259,7 +259,10 @@ export function measure(route: string): Layout {
   // pictures drawn, by the share of the viewport they cover (a picture that failed draws nothing)
   let covered = 0
   let framed = 0
-  for (const el of page.querySelectorAll('iframe')) framed = Math.max(framed, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
+  for (const el of page.querySelectorAll('iframe, video')) {
+    if (el instanceof HTMLVideoElement && el.readyState < 2) continue
+    framed = Math.max(framed, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
+  }
   for (const el of page.querySelectorAll('*')) {
     if (inLayer(el)) continue
     const isPicture = el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement

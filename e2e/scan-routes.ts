@@ -21,7 +21,7 @@ export interface ScreenNeeds {
   prepare?: (api: DemoApi) => Promise<Pick<ScreenNeeds, 'query' | 'storage'>>
 }
 
-const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
+export const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 
 /** The demo user's first dine-in sign-up, made for the screens that show one. */
 async function dineInOrder(api: DemoApi): Promise<string> {
@@ -53,7 +53,8 @@ export const needs: Record<string, ScreenNeeds> = {
   'pages/messageCenter/messageList/messageList': { storage: { messageItem: { title: '系统通知', content: '您的提现已到账，请注意查收。' } } },
   'pages/income/income': { query: { type: '1' } },
   'pages/novice/noviceVideo/noviceVideo': { query: { type: '2' }, storage: { noviceVideo2: '/oss/video/novice-2.webm' } },
-  'pages/vip/vipQuanYi': { storage: { fullImage: '/xcx/static/image/my/vip/otherRule.png' } },
+  // the address the VIP centre hands over
+  'pages/vip/vipQuanYi': { prepare: async (api) => ({ storage: { fullImage: `${api.origin}/oss/xcx/static/image/my/vip/otherRule.png` } }) },
   'pages/pointsCenter/PointsGuzie': { query: { id: '9101' } },
   'pages/sharePYQ/sharePYQ': { query: { true_number: '25.5', return_number: '20.3' } },
   'pages/waiterService/waiterDetail': { query: { id: '102' } },
@@ -98,4 +99,23 @@ export const unscanned: Record<string, string> = {}
  */
 export const knownExceptions: Array<{ route: string; check: string; match: RegExp; reason: string }> = []
 
-export { SHANGHAI, elmOffer }
+async function demoApi(request: APIRequestContext, origin: string): Promise<DemoApi> {
+  const { tokenInfo } = (await (await request.post('/__stand-in/session', { data: {} })).json()) as { tokenInfo: { token_type: string; access_token: string } }
+  const headers = { Authorization: `${tokenInfo.token_type} ${tokenInfo.access_token}` }
+  return {
+    origin,
+    get: async (path) => (await request.get(path, { headers })).json(),
+    post: async (path, data) => (await request.post(path, { data, headers })).json(),
+  }
+}
+
+/** The address that opens the route, and what to store first, from its needs. */
+export async function addressOf(request: APIRequestContext, origin: string, route: string): Promise<{ path: string; storage: Record<string, unknown> }> {
+  const need: ScreenNeeds = needs[route] ?? {}
+  const made = need.prepare ? await need.prepare(await demoApi(request, origin)) : {}
+  const query = { ...need.query, ...made.query }
+  const search = new URLSearchParams(query).toString()
+  // a user who has located once, as the screens that list nearby offers expect
+  const located = { location: { address: '上海市黄浦区人民广场', ...SHANGHAI }, isLocation: true }
+  return { path: `/${route}${search ? `?${search}` : ''}`, storage: { ...located, ...need.storage, ...made.storage } }
+}

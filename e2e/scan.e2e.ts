@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { routeOptions, routeTable } from '../src/route-table.ts'
 import { openApp, resetStandIn } from './support'
 import { installWatch, measure, scrollBody, type Finding, type Layout } from './scan-checks'
-import { knownExceptions, needs, SHANGHAI, shareLinks, unscanned, type DemoApi, type ScreenNeeds } from './scan-routes'
+import { addressOf, knownExceptions, needs, SHANGHAI, shareLinks, unscanned } from './scan-routes'
 
 // One look at every screen of the route table as a user sees it: drawn, its bar in place when the body scrolls,
 // nothing past the sides, legible toasts and pop-ups, no serious accessibility fault, and something said when
@@ -44,26 +44,6 @@ for (const route of routesScanned) {
       expect(left, left.map((f) => `${f.check}: ${f.detail}`).join('\n')).toEqual([])
     })
   }
-}
-
-async function demoApi(request: Parameters<typeof resetStandIn>[0], origin: string): Promise<DemoApi> {
-  const { tokenInfo } = (await (await request.post('/__stand-in/session', { data: {} })).json()) as { tokenInfo: { token_type: string; access_token: string } }
-  const headers = { Authorization: `${tokenInfo.token_type} ${tokenInfo.access_token}` }
-  return {
-    origin,
-    get: async (path) => (await request.get(path, { headers })).json(),
-    post: async (path, data) => (await request.post(path, { data, headers })).json(),
-  }
-}
-
-async function addressOf(request: Parameters<typeof resetStandIn>[0], origin: string, route: string): Promise<{ path: string; storage: Record<string, unknown> }> {
-  const need: ScreenNeeds = needs[route] ?? {}
-  const made = need.prepare ? await need.prepare(await demoApi(request, origin)) : {}
-  const query = { ...need.query, ...made.query }
-  const search = new URLSearchParams(query).toString()
-  // a user who has located once, as the screens that list nearby offers expect
-  const located = { location: { address: '上海市黄浦区人民广场', ...SHANGHAI }, isLocation: true }
-  return { path: `/${route}${search ? `?${search}` : ''}`, storage: { ...located, ...need.storage, ...made.storage } }
 }
 
 /** Counts the page's requests in flight, to wait for a screen that has stopped loading. */
