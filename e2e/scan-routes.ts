@@ -97,7 +97,14 @@ export const unscanned: Record<string, string> = {}
  * Findings of faults that are being mended elsewhere, each with its reason: the scan lets exactly these through
  * on their screen, so that it can be taken out once that mend is in.
  */
-export const knownExceptions: Array<{ route: string; check: string; match: RegExp; reason: string }> = []
+export const knownExceptions: Array<{ route: string; check: string; match: RegExp; reason: string }> = [
+  {
+    route: 'pages/index/index',
+    check: 'error',
+    match: /^ResizeObserver loop completed with undelivered notifications/,
+    reason: "the home tab strip's ResizeObserver error event, mended with the home's tab scroll",
+  },
+]
 
 async function demoApi(request: APIRequestContext, origin: string): Promise<DemoApi> {
   const { tokenInfo } = (await (await request.post('/__stand-in/session', { data: {} })).json()) as { tokenInfo: { token_type: string; access_token: string } }

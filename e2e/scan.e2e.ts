@@ -39,8 +39,8 @@ for (const route of routesScanned) {
   const states: State[] = ['shown', 'refused', ...(shareLinks.includes(route) ? (['logged out'] as const) : [])]
   for (const state of states) {
     test(`scan ${route} (${state})`, async ({ page, request }, testInfo) => {
-      const findings = await scanScreen(page, request, testInfo, route, state)
-      const left = findings.filter((f) => !knownExceptions.some((e) => e.route === route && e.check === f.check && e.match.test(f.detail)))
+      const { shown, findings } = await scanScreen(page, request, testInfo, route, state)
+      const left = findings.filter((f) => !knownExceptions.some((e) => e.route === shown && e.check === f.check && e.match.test(f.detail)))
       expect(left, left.map((f) => `${f.check}: ${f.detail}`).join('\n')).toEqual([])
     })
   }
@@ -73,11 +73,12 @@ async function settled(page: Page, route: string, state: State, quiet: () => boo
   return (await page.locator('.tav-page:visible').last().getAttribute('data-route')) ?? route
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' })
+/** One picture of the screen as it stands, named by its route and state, for people to look at. */
+async function shot(page: Page, testInfo: TestInfo, route: string, state: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${route.replace(/\//g, '_')}-${state.replace(' ', '-')}.png`), animations: 'disabled' })
 }
 
-async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0], testInfo: TestInfo, opened: string, state: State): Promise<Finding[]> {
+async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0], testInfo: TestInfo, opened: string, state: State): Promise<{ shown: string; findings: Finding[] }> {
   const findings: Finding[] = []
   const pageErrors: string[] = []
   page.on('pageerror', (e) => pageErrors.push(e.message))
@@ -97,7 +98,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   const route = await settled(page, opened, state, quiet)
 
   const top = await page.evaluate(measure, route)
-  await shot(page, testInfo, state.replace(' ', '-'))
+  await shot(page, testInfo, route, state)
   for (const check of drawnChecks) check(top, route, state, findings)
 
   if (state !== 'refused') {
@@ -115,7 +116,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     if (moved > 0) {
       const scrolled = await page.evaluate(measure, route)
-      await shot(page, testInfo, `${state.replace(' ', '-')}-scrolled`)
+      await shot(page, testInfo, route, `${state} scrolled`)
       for (const check of barChecks) check(scrolled, route, `after a scroll of ${moved} px`, findings)
     }
   }
@@ -127,7 +128,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   })
   for (const e of [...pageErrors, ...watched.errors]) findings.push({ check: 'error', detail: e })
   for (const l of watched.legibility) findings.push({ check: 'legibility', detail: l })
-  return findings
+  return { shown: route, findings }
 }
 
 type Check = (layout: Layout, route: string, when: string, findings: Finding[]) => void
