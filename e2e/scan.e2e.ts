@@ -85,11 +85,15 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   await page.addInitScript(installWatch)
   const quiet = watchNetwork(page)
   if (state === 'refused') {
+    // the first answer of every path the screen asks is refused; a second asking (a retry) is answered
+    const refused = new Set<string>()
     await page.route('**/*', (r) => {
       const req = r.request()
       if (req.resourceType() === 'image') return r.abort()
-      if (new URL(req.url()).pathname.startsWith('/api/')) return r.fulfill({ json: REFUSAL })
-      return r.fallback()
+      const path = new URL(req.url()).pathname
+      if (!path.startsWith('/api/') || refused.has(path)) return r.fallback()
+      refused.add(path)
+      return r.fulfill({ json: REFUSAL })
     })
   }
   const { path, storage } = await addressOf(request, String(testInfo.project.use.baseURL), opened)
