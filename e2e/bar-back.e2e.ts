@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test'
+import { openApp, resetStandIn } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+// Screens a link opens with nothing below them: the bar's back control goes back, and with no page below, home.
+for (const route of [
+  'pages/activity/sign',
+  'pages/leadActivity/leadActivity',
+  'subActivity/TSactivity/tsActivity',
+  'subActivity/helpActivity/helpActivity',
+  'subActivity/zhongqiu-activity/ZqActivity',
+]) {
+  test(`${route}: opened by a link, its back control leads home`, async ({ page }) => {
+    await openApp(page, { login: true, path: `/${route}${route.includes('help') ? '?id=3002' : ''}` })
+    const back = page.locator(`.tav-page[data-route="${route}"]`).getByRole('button', { name: '返回' })
+    await expect(back).toBeInViewport()
+    await back.click()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  })
+}
