@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test'
 import { openApp, resetStandIn, script } from './support'
-import { addressOf, SHANGHAI } from './scan-routes'
+import { addressOf, REFUSAL, SHANGHAI } from './scan-routes'
 
 test.beforeEach(async ({ request, context }) => {
   await resetStandIn(request)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(SHANGHAI)
 })
-
-const REFUSAL = { code: 500, msg: '服务器开小差了', data: null, time: 0 }
 
 // Screens whose first answer is all they show: refused, they say so in place of it, and a tap asks again.
 const screens = [

@@ -23,6 +23,9 @@ export interface ScreenNeeds {
 
 export const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 
+/** A refused answer, as the service gives one: its envelope with code 500. */
+export const REFUSAL = { code: 500, msg: '服务器开小差了，请稍后再试', data: null, time: 0 }
+
 /** The demo user's first dine-in sign-up, made for the screens that show one. */
 async function dineInOrder(api: DemoApi): Promise<string> {
   const lists = (await api.post('/api/eatin/listsearch', { page: 1, pageSize: 20 })).data.lists as Data[]

@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { routeOptions, routeTable } from '../src/route-table.ts'
 import { openApp, resetStandIn } from './support'
 import { installWatch, measure, scrollBody, type Finding, type Layout } from './scan-checks'
-import { addressOf, knownExceptions, needs, SHANGHAI, shareLinks, unscanned } from './scan-routes'
+import { addressOf, knownExceptions, needs, REFUSAL, SHANGHAI, shareLinks, unscanned } from './scan-routes'
 
 // One look at every screen of the route table as a user sees it: drawn, its bar in place when the body scrolls,
 // nothing past the sides, legible toasts and pop-ups, no serious accessibility fault, and something said when
@@ -18,8 +18,6 @@ const isTab = (route: string) => routeOptions[route]?.tabIndex !== undefined
 // A screen under the platform's bar that is the first page, as an address opens it, has no page to go back to:
 // the phone draws no back control there. Every other screen but the tabs has one.
 const needsBack = (route: string) => !isTab(route) && !!ownBar.get(route)
-
-const REFUSAL = { code: 500, msg: '服务器开小差了，请稍后再试', data: null, time: 0 }
 
 test.beforeEach(async ({ request, context }) => {
   await resetStandIn(request)
