@@ -19,3 +19,12 @@ for (const route of [
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
   })
 }
+
+test('the activity strategy draws its back icon dark once its picture has failed, on the light page left', async ({ page }) => {
+  await page.route(/activePage2\.svg/, (r) => r.abort())
+  await openApp(page, { path: '/subActivity/imagePage/activity-strategy' })
+  const screen = page.locator('.tav-page[data-route="subActivity/imagePage/activity-strategy"]')
+  await expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+  const icon = screen.getByRole('button', { name: '返回' }).locator('.van-icon')
+  await expect(icon).toHaveCSS('color', 'rgb(51, 51, 51)')
+})
