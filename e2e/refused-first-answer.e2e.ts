@@ -21,8 +21,8 @@ const screens = [
 ]
 
 for (const { route, refused, then } of screens) {
-  test(`${route}: a refused first answer is said on the screen, and a tap on it asks again`, async ({ page, request }) => {
-    const { path, storage } = await addressOf(request, String(test.info().project.use.baseURL), route)
+  test(`${route}: a refused first answer is said on the screen, and a tap on it asks again`, async ({ page, request, baseURL }) => {
+    const { path, storage } = await addressOf(request, String(baseURL), route)
     await script(request, { path: refused, body: REFUSAL })
     await openApp(page, { login: true, path, storage })
     const screen = page.locator(`.tav-page[data-route="${route}"]`)

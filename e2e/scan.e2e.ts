@@ -36,8 +36,8 @@ test('the scan covers every route of the table', () => {
 for (const route of routesScanned) {
   const states: State[] = ['shown', 'refused', ...(shareLinks.includes(route) ? (['logged out'] as const) : [])]
   for (const state of states) {
-    test(`scan ${route} (${state})`, async ({ page, request }, testInfo) => {
-      const { shown, findings } = await scanScreen(page, request, testInfo, route, state)
+    test(`scan ${route} (${state})`, async ({ page, request, baseURL }, testInfo) => {
+      const { shown, findings } = await scanScreen(page, request, testInfo, String(baseURL), route, state)
       const left = findings.filter((f) => !knownExceptions.some((e) => e.route === shown && e.check === f.check && e.match.test(f.detail)))
       expect(left, left.map((f) => `${f.check}: ${f.detail}`).join('\n')).toEqual([])
     })
@@ -76,7 +76,7 @@ async function shot(page: Page, testInfo: TestInfo, route: string, state: string
   await page.screenshot({ path: testInfo.outputPath(`${route.replace(/\//g, '_')}-${state.replace(' ', '-')}.png`), animations: 'disabled' })
 }
 
-async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0], testInfo: TestInfo, opened: string, state: State): Promise<{ shown: string; findings: Finding[] }> {
+async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0], testInfo: TestInfo, origin: string, opened: string, state: State): Promise<{ shown: string; findings: Finding[] }> {
   const findings: Finding[] = []
   const pageErrors: string[] = []
   page.on('pageerror', (e) => pageErrors.push(e.message))
@@ -94,7 +94,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
       return r.fulfill({ json: REFUSAL })
     })
   }
-  const { path, storage } = await addressOf(request, String(testInfo.project.use.baseURL), opened)
+  const { path, storage } = await addressOf(request, origin, opened)
   await openApp(page, { login: state !== 'logged out', path, storage, greetings: true })
   // what is scanned is the screen on top: the one opened, or where a link sends a logged-out user
   const route = await settled(page, opened, state, quiet)
