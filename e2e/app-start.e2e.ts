@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { expect, test, type Page } from './support'
 import { openApp, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -43,6 +43,34 @@ test("code 20000 on four of the start's answers shows one frozen-account alert",
   await expect(alert).toHaveCount(0)
   await page.waitForTimeout(300)
   await expect(alert).toHaveCount(0)
+})
+
+// the prompts' flows come with the tap, not with the start; the launch hands them to the prompts
+const loaded = (page: Page, chunk: string) =>
+  page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${name}-`)), chunk)
+
+test('the frozen-account alert fetches the customer-service chat on "联系客服" and opens it', async ({ page, request }) => {
+  await script(request, { path: '/api/v1/version/index', body: { code: 20000, msg: '您的账号已被冻结', data: null, time: 0 } })
+  await openApp(page, { login: true, host: { shareServices: 'weixin', wechat: { chat: 'ok' } } })
+  const alert = page.getByRole('dialog').filter({ hasText: '系统提示' })
+  await expect(alert.getByText('联系客服')).toBeVisible()
+  expect(await loaded(page, 'customerService')).toBe(false)
+  await alert.getByText('联系客服').click()
+  await expect.poll(async () => (await page.evaluate(() => window.__TAV_HOST_CALLS__ ?? [])).filter((c) => c.method === 'openCustomerServiceChat').length).toBe(1)
+  expect(await loaded(page, 'customerService')).toBe(true)
+})
+
+test('the login prompt fetches the login flows on "去登录" and opens the one-tap view', async ({ page, request }) => {
+  // twice: sent with the token the start-up renewal replaces, a 405 is sent once more with the new one
+  await script(request, { path: '/api/v1/version/index', times: 2, body: { code: 405, msg: '登录已过期', data: null, time: 0 } })
+  await openApp(page, { login: true, host: { carrier: { preLogin: 'ok' } } })
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Tavemo提醒' })
+  await expect(prompt.getByText('去登录')).toBeVisible()
+  expect(await loaded(page, 'loginPhone')).toBe(false)
+  await prompt.getByText('去登录').click()
+  await expect(page.getByText('本机号码一键登录')).toBeVisible()
+  expect(await loaded(page, 'loginPhone')).toBe(true)
+  await page.screenshot({ path: 'test-results/app-start-one-tap.png', animations: 'disabled' })
 })
 
 test.describe('before any script has run', () => {

@@ -20,7 +20,7 @@ test('no uses left: "马上去" opens the uses page; a sign-in and a command eac
   expect((await request.post('/__stand-in/world', { data: { users: { [DEMO_USER_ID]: { mt_eatin_order_number: 0 } } } })).ok()).toBe(true)
   await openApp(page, { login: true, path: '/pages/searchShop/tsSearch', host: { shareServices: 'weixin', wechat: {} } })
   const search = page.locator('[data-route="pages/searchShop/tsSearch"]')
-  await search.locator('.ts-card').first().locator('.ts-card__btn').click()
+  await search.locator('.ts-card').first().locator('.activity-row__btn').click()
   await page.getByRole('button', { name: '马上去' }).click()
   await expect(page).toHaveURL(/\/subActivity\/TSactivity\/tsActivity$/)
 

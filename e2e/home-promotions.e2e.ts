@@ -118,7 +118,7 @@ test('logged out: a brand asks for a login first, while a discount-life web entr
   const tab = (text: string) => home(page).locator('.filter-new__tab').filter({ hasText: text })
 
   await tab('大牌爆款').click()
-  await home(page).locator('[data-test="big-brands"] [data-test="promotion-open"]').first().click()
+  await home(page).locator('[data-test="big-brands"]').getByRole('button').first().click()
   const prompt = page.locator('.van-dialog').filter({ hasText: '去登录' })
   await expect(prompt).toBeVisible()
   await prompt.getByText('暂不登录').click()

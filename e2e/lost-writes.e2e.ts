@@ -386,19 +386,19 @@ const rows: Row[] = [
     },
     open: (page) => openAt(page, 'pages/searchShop/tsSearch'),
     tap: async (_, s) => {
-      await expect(s.locator('.ts-card').first().locator('.ts-card__left')).toHaveText(/还剩\d+份/)
-      const left = Number((await s.locator('.ts-card').first().locator('.ts-card__left').textContent())!.replace(/\D/g, ''))
+      await expect(s.locator('.ts-card').first().locator('.activity-row__left')).toHaveText(/还剩\d+份/)
+      const left = Number((await s.locator('.ts-card').first().locator('.activity-row__left').textContent())!.replace(/\D/g, ''))
       await s.evaluate((el, n) => el.setAttribute('data-left', String(n)), left)
-      await s.locator('.ts-card').first().locator('.ts-card__btn').click()
+      await s.locator('.ts-card').first().locator('.activity-row__btn').click()
     },
     held: async (_, s) => {
       const left = Number(await s.getAttribute('data-left'))
-      await expect(s.locator('.ts-card').first().locator('.ts-card__left')).toHaveText(`还剩${left - 1}份`)
+      await expect(s.locator('.ts-card').first().locator('.activity-row__left')).toHaveText(`还剩${left - 1}份`)
     },
     // the card shows the place the lost sign-up took: its last one
     again: async (page, s) => {
-      await expect(s.locator('.ts-card').first().locator('.ts-card__btn')).toHaveText('已抢完')
-      await s.locator('.ts-card').first().locator('.ts-card__btn').click()
+      await expect(s.locator('.ts-card').first().locator('.activity-row__btn')).toHaveText('已抢完')
+      await s.locator('.ts-card').first().locator('.activity-row__btn').click()
       await expect(page.getByText('当前活动已抢完')).toBeVisible()
     },
     sends: 1,

@@ -67,14 +67,14 @@ test.describe('dine-in search', () => {
     const dineIn = screen(page, 'pages/searchShop/tsSearch')
     await openApp(page, { login: true, path: '/pages/searchShop/tsSearch' })
     const first = dineIn.locator('.ts-card').first()
-    await expect(first.locator('.ts-card__btn')).toHaveText('立即抢')
+    await expect(first.locator('.activity-row__btn')).toHaveText('立即抢')
     await expect(dineIn.locator('.ts-deals')).toHaveCount(1)
     await expect(dineIn.locator('.ts-deals__line')).toHaveCount(2)
     await page.screenshot({ path: 'test-results/dine-in-search.png', animations: 'disabled' })
 
-    const shopName = (await first.locator('.ts-card__name').textContent())!.trim()
-    await first.locator('.ts-card__btn').click()
-    await first.locator('.ts-card__btn').click()
+    const shopName = (await first.locator('.activity-row__name').textContent())!.trim()
+    await first.locator('.activity-row__btn').click()
+    await first.locator('.activity-row__btn').click()
     await expect(page.getByText('报名成功')).toBeVisible()
     expect(await requestsTo(request, '/api/eatin/create')).toHaveLength(1)
 

@@ -48,3 +48,14 @@ test('the first-order list: its cards, the rules pop-up, and a pull-down asking 
   await expect(list.locator('.shop-item')).toHaveCount(3)
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toBeHidden()
 })
+
+test('a refused shop picture leaves its grey box, not a broken mark with the name in it', async ({ page }) => {
+  await page.route(/\/oss\/.*\.(png|svg|jpg)$/, (route) => route.abort())
+  await openApp(page, { path: '/pages/majorsuit/majorsuit' })
+  const card = pageOf(page, 'pages/majorsuit/majorsuit').locator('.majorsuit-item').first()
+  const picture = card.locator('.activity-row__img')
+  await expect(picture).toHaveAttribute('alt', (await card.locator('.activity-row__name').textContent())!.trim())
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden')
+  expect(await card.locator('.activity-row__pic').evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgb(242, 243, 245)')
+  await shot(page, 'majorsuit-pictures-refused')
+})

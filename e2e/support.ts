@@ -64,7 +64,8 @@ export async function openApp(
   }
   await page.addInitScript(
     ({ os, tokenInfo, host, greetings, storage }) => {
-      if (sessionStorage.getItem('e2e-init')) return
+      // a page the app shows in a frame of its own is not the app
+      if (window !== window.top || sessionStorage.getItem('e2e-init')) return
       sessionStorage.setItem('e2e-init', '1')
       localStorage.clear()
       localStorage.setItem('tav-platform:os', os)

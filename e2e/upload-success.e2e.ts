@@ -45,8 +45,8 @@ test('upload success: the notice of a user without a first mt order, the drawer 
   await shot(page, 'upload-success-expanded')
 
   const mt = cards.filter({ hasText: '美团' }).filter({ hasText: '最高返' }).first()
-  const name = (await mt.locator('.mt-index-item__name').textContent())!.trim()
-  await mt.locator('.mt-index-item__button').click()
+  const name = (await mt.locator('.activity-row__name').textContent())!.trim()
+  await mt.locator('.activity-row__btn').click()
   await expect(page).toHaveURL(/\/pagesOrderDetail\/shop-detail\/mtShopDetail$/)
   const detail = page.locator('[data-route="pagesOrderDetail/shop-detail/mtShopDetail"]')
   const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('tav:activeDetail')))!)) as Record<string, unknown>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support'
-import { openApp, resetStandIn } from './support'
+import { openApp, resetStandIn, script } from './support'
 import { vipPatch } from '../server/model/vip.ts'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -53,4 +53,36 @@ test('a growth past the level end reads no negative orders', async ({ page, requ
   await expect(screen(page).locator('[data-test=vip-growth]').nth(1)).toHaveText('成长值360/300')
   await expect(screen(page).locator('[data-test=vip-card-text]').nth(1)).toHaveText('距离Lv3还需要0单 等级越高！收益越高')
   await expect(screen(page).locator('[data-test=vip-card-text]').nth(2)).toHaveText('距离当前等级还需要0单 等级越高！收益越高')
+})
+
+test('the bar, its back control and the header show from the first frame: pictures slow, then failing, the rule refused', async ({ page, request }) => {
+  // the level pictures hang until the test lets them fail
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/static\/image\/my\/vip\//, async (route) => {
+    await held
+    await route.abort()
+  })
+  await script(request, { path: '/api/user/my_info_init', body: { code: 500, msg: '服务器开小差了', data: null, time: 0 } })
+  await openApp(page, { path: '/' + ROUTE, login: true })
+  const s = screen(page)
+  const back = s.getByRole('button', { name: '返回' })
+  await expect(back).toBeInViewport()
+  await expect(s.getByText('会员中心')).toBeInViewport()
+  await expect(s.getByRole('button', { name: '更多规则' })).toBeInViewport()
+  // the header keeps the backgrounds' room before any of them has loaded
+  await expect(s.locator('.vip-center__header')).toHaveCSS('height', '410px')
+  // the refused rule: no cards, but a word and another try
+  const retry = s.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeInViewport()
+  release()
+  await shot(page, 'vip-centre-refused')
+  await expect(s.locator('.vip-center__header')).toHaveCSS('height', '410px')
+  await expect(back).toBeInViewport()
+
+  await retry.click()
+  await expect(s.locator('[data-test=vip-card]')).toHaveCount(6)
+  await expect(retry).toHaveCount(0)
+  await back.click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })

@@ -4,6 +4,7 @@ import { answer } from './http/answer.ts'
 import { API, MAP, OSS } from './http/prefixes.ts'
 import { registerStatic } from './http/static.ts'
 import { setClockOffset } from './model/clock.ts'
+import { seedOpsOnReset } from './model/state.ts'
 import { createWorld, type World } from './model/world.ts'
 import { createControls, registerControls, requestLog, scripted, type Controls } from './routes/controls.ts'
 import { registerRoutes } from './routes/index.ts'
@@ -18,6 +19,7 @@ export interface StandIn {
 export function createStandIn(opts: { staticDir?: string } = {}): StandIn {
   const app = new Hono()
   const world = createWorld()
+  seedOpsOnReset(world)
   const controls = createControls()
   const reset = () => {
     setClockOffset(0)

@@ -3,18 +3,25 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 
 const SRC = resolve(__dirname)
-const EXTENSIONS = ['.ts', '.vue', '/index.ts']
+const ROOT = resolve(SRC, '..')
+/** Every folder of code: a circle through any of them counts. */
+const TREE = ['src', 'server', 'e2e', 'bench', 'tools']
+const EXTENSIONS = ['.ts', '.vue', '.js', '/index.ts', '/index.js']
 
-function sources(dir: string): string[] {
+function sources(dir: string, withTests = false): string[] {
   return readdirSync(dir).flatMap((name) => {
+    if (name === 'node_modules' || name === 'dist') return []
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts') ? [path] : []
+    if (statSync(path).isDirectory()) return sources(path, withTests)
+    if (name.endsWith('.d.ts') || (!withTests && /\.test\.ts$/.test(name))) return []
+    return /\.(ts|vue|js|mjs)$/.test(name) ? [path] : []
   })
 }
 
-// static imports and re-exports; a dynamic import() loads on use and cannot close a circle at load time
+// static imports and re-exports, type-only ones included
 const IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
+// import() of a module, in code or in a type: loaded later, yet the two modules still lean on each other
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 
 function resolveSpecifier(from: string, spec: string): string | undefined {
   let base: string
@@ -31,19 +38,34 @@ function resolveSpecifier(from: string, spec: string): string | undefined {
   return undefined
 }
 
+// a comment's own line: an import it names is no import
+const COMMENT_LINE = /^\s*(?:\/\/|\/?\*).*$/gm
+
+function importsOf(file: string, patterns: RegExp[]): string[] {
+  const text = readFileSync(file, 'utf8').replace(COMMENT_LINE, '')
+  const specs = patterns.flatMap((p) => [...text.matchAll(p)].map((m) => m[1]))
+  return [...new Set(specs.map((s) => resolveSpecifier(file, s)).filter((p): p is string => !!p))]
+}
+
 /** Module (relative to src, no extension) → the modules it imports at load time. */
 function importGraph(): Map<string, string[]> {
   const name = (p: string) => relative(SRC, p).replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
   const graph = new Map<string, string[]>()
-  for (const file of sources(SRC)) {
-    const text = readFileSync(file, 'utf8')
-    const deps = [...text.matchAll(IMPORT)].map((m) => resolveSpecifier(file, m[1])).filter((p): p is string => !!p)
-    graph.set(name(file), [...new Set(deps.map(name))])
+  for (const file of sources(SRC)) graph.set(name(file), [...new Set(importsOf(file, [IMPORT]).map(name))])
+  return graph
+}
+
+/** File (relative to the project) → every file it imports, statically, dynamically or for its types. */
+function treeGraph(): Map<string, string[]> {
+  const name = (p: string) => relative(ROOT, p)
+  const graph = new Map<string, string[]>()
+  for (const file of TREE.flatMap((dir) => sources(join(ROOT, dir), true))) {
+    graph.set(name(file), importsOf(file, [IMPORT, DYNAMIC_IMPORT]).map(name))
   }
   return graph
 }
 
-function cycles(graph: Map<string, string[]>, nodes: (n: string) => boolean): string[][] {
+function cycles(graph: Map<string, string[]>, nodes: (n: string) => boolean = () => true): string[][] {
   const found: string[][] = []
   const state = new Map<string, 'open' | 'done'>()
   const path: string[] = []
@@ -90,5 +112,28 @@ describe('the import graph', () => {
   test('no circle among the common modules and the operations', () => {
     const core = (n: string) => inApi(n) || n.startsWith('common/')
     expect(cycles(graph, core).map((c) => c.join(' → '))).toEqual([])
+  })
+})
+
+describe('the import graph of the whole tree', () => {
+  const tree = treeGraph()
+
+  test('sees every folder, and static, dynamic and type-only imports', () => {
+    const edges: Array<[from: string, to: string]> = [
+      // a type-only import of a .vue file
+      ['src/platform/host/carrier-view.vue', 'src/platform/host/carrier-style.ts'],
+      // an import() the prompts' flows load on a tap
+      ['src/launch.ts', 'src/common/loginPhone.ts'],
+      ['src/launch.ts', 'src/common/customerService.ts'],
+      ['server/model/state.ts', 'server/model/orderFields.ts'],
+      ['e2e/login.e2e.ts', 'e2e/support.ts'],
+      ['bench/run.ts', 'bench/cases.ts'],
+      ['tools/inline-start-code.ts', 'tools/inline-start-css.ts'],
+    ]
+    expect(edges.filter(([from, to]) => !tree.get(from)?.includes(to))).toEqual([])
+  })
+
+  test('holds no circle: a module that needs one above it is handed it, or the shared piece moves down', () => {
+    expect(cycles(tree).map((c) => c.join(' → '))).toEqual([])
   })
 })

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import type { PackageName } from './pages'
 
 // The loaders of every screen but the home, kept out of the start bundle: with them would come the list of
 // each screen's chunk files, some 4 kB the first screen does not need.
@@ -50,8 +49,9 @@ export const mainScreens: Record<string, Loader> = {
   'pages/officialGroup/officialGroup': () => import('./pages/officialGroup/officialGroup.vue'),
 }
 
-export const packageChunks: Record<PackageName, () => Promise<{ screens: Record<string, Component> }>> = {
+// keyed by the route table's package names, which it checks, so the table is not imported back
+export const packageChunks = {
   subActivity: () => import('./subActivity'),
   pagesOrderDetail: () => import('./pagesOrderDetail'),
   groupActivity: () => import('./groupActivity'),
-}
+} satisfies Record<string, () => Promise<{ screens: Record<string, Component> }>>

@@ -1,8 +1,6 @@
-import { avatar, defaultAvatar } from './pictures.ts'
+import { avatar, defaultAvatar, svg } from './pictureParts.ts'
 
 // The campaign screens' storage pictures, drawn here like the rest of the picture storage.
-
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** The race's ladder: `step` of the six rungs lit. */
 function raceLadder(step: number): string {

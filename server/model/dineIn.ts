@@ -1,5 +1,6 @@
 import { type DineInTask, distanceText } from './catalog.ts'
-import { orderNo, ordersOf, ownOrderFields } from './orders.ts'
+import { ownOrderFields } from './orderFields.ts'
+import { orderNo, ordersOf } from './orders.ts'
 import { pic } from './pictures.ts'
 import { nextId, opsState, type OrderRecord } from './state.ts'
 import { DAY, HOUR } from './clock.ts'

@@ -1,5 +1,5 @@
 import type { World } from './world.ts'
-import { opsState, type Ledger } from './state.ts'
+import type { Ledger } from './opsTypes.ts'
 import { HOUR, dayStart, stamp } from './clock.ts'
 
 // Announcements, dated back from the day the world was seeded: enough of them for the list to page.
@@ -40,7 +40,7 @@ const NEWS = [
 const DEMO_READ = [2, 3, 5, 8, 13]
 
 export function newsRows(world: World) {
-  const base = opsState(world).seededAt
+  const base = world.seededAt
   return NEWS.map((n, i) => ({
     id: 501 + i,
     title: n.title,

@@ -1,6 +1,7 @@
 import type { World } from './world.ts'
-import { buildCatalog, type Catalog } from './catalog.ts'
-import { seedDemoOrders } from './orders.ts'
+import { buildCatalog } from './catalog.ts'
+import { seedDemoOrders } from './orderFields.ts'
+import type { Ledger, OpsState } from './opsTypes.ts'
 import { pic } from './pictures.ts'
 import { between, pick, seededRandom } from './random.ts'
 import { DAY, HOUR, dayStart, endOfMonthMs, stamp, stampKey } from './clock.ts'
@@ -8,104 +9,11 @@ import { seedReadNews } from './news.ts'
 import { seedStatement } from './statement.ts'
 import { seedTeamCrowd } from './teamCrowd.ts'
 
-// State of the service operations, kept in the world's extras and rebuilt on every reset.
+// State of the service operations, kept in the world's extras and rebuilt on every reset, dated from it. The
+// domain modules build on it, so its seed takes only pieces that sit below it, and the world, below them all,
+// has it registered as a seeder rather than calling it.
 
-/** 1 own task (dine-in included), 2 Meituan, 3 Ele.me: the order list's source_type. */
-export type SourceType = 1 | 2 | 3
-
-/**
- * One sign-up. `fields` holds the row as the order list sends it (status fields included), so a new
- * flow only changes fields; `created` and `countdown` are worked out when the row is sent.
- */
-export interface OrderRecord {
-  id: number
-  userId: number
-  source_type: SourceType
-  createdMs: number
-  /** end of the current deadline (ordering, back-fill, review); 0 = none */
-  deadlineMs: number
-  /** the activity it reserved a place of, to give the place back on cancel */
-  activityKey: string
-  fields: Record<string, unknown>
-}
-
-export interface Coupon {
-  id: number
-  userId: number
-  amount: number
-  coupon_name: string
-  endMs: number
-  status: 1 | 2
-  is_gift: number
-}
-
-export interface Member {
-  id: number
-  leaderId: number
-  username: string
-  head_img: string
-  mobile: string
-  reg_address: string
-  createdMs: number
-  order_number: number
-  child_order_number: number
-  tz_use_money_cents: number
-}
-
-export interface IncomeRow {
-  id: number
-  leaderId: number
-  memberId: number
-  middle_id: number | ''
-  middle_name: string
-  order_no: string
-  createdMs: number
-  tz_use_money_cents: number
-  is_status: 1 | 2
-  extra_type: number
-  extra_money_cents: number
-}
-
-export interface Ledger {
-  /** points ledger rows, newest first */
-  points: Array<{ id: number; is_status: number; remark: string; createdMs: number; type: 1 | 2; num: number; endMs: number }>
-  /** goods exchanged for points, newest first */
-  exchanges: Array<{ id: number; jq_goods_id: number; jq_goods_name: string; points: number; createdMs: number; type: number; code: string }>
-  /** days of the points sign-in, "YYYY-MM-DD" */
-  signedDays: Set<string>
-  /** days of the older seven-day sign-in */
-  legacySignedDays: Set<string>
-  draws: number
-  wins: Array<{ prizeId: number; createdMs: number }>
-  withdrawals: Array<{ id: number; is_type: number; amountCents: number; createdMs: number; is_status: number }>
-  /** "scope:key" of each keyed write booked -> what it booked */
-  requestKeys: Map<string, unknown>
-  /** balance statement rows */
-  statement: Array<{ id: number; remark: string; createdMs: number; is_type: 1 | 2; numCents: number; is_status: number }>
-  quota: Array<{ id: number; remark: string; createdMs: number; type: 1 | 2; numCents: number }>
-  readNews: Set<number>
-  redeemedCodes: Set<string>
-}
-
-export interface OpsState {
-  catalog: Catalog
-  orders: Map<number, OrderRecord>
-  coupons: Map<number, Coupon>
-  members: Member[]
-  income: IncomeRow[]
-  ledgers: Map<number, Ledger>
-  /** WeChat / Apple account ids of the logins -> user id */
-  wxAccounts: Map<string, number>
-  appleAccounts: Map<string, number>
-  seededAt: number
-  nextId: number
-}
-
-declare module './world.ts' {
-  interface WorldExtras {
-    ops?: OpsState
-  }
-}
+export type { Coupon, IncomeRow, Ledger, Member, OpsState, OrderRecord, SourceType } from './opsTypes.ts'
 
 export const DEMO_LEADER_NAMES = ['吃货小王', '阿珍爱吃辣', '夜宵达人', '奶茶续命', '干饭不积极', '番茄炒蛋', '小笼包', '周末探店', '橘子汽水', '深夜食堂', '打工人老李', '糖醋排骨']
 
@@ -126,6 +34,14 @@ export function emptyLedger(): Ledger {
   }
 }
 
+/** Seeds the operations' state now and after every reset of the world, before the seeders registered later. */
+export function seedOpsOnReset(world: World): void {
+  world.onSeed((w) => {
+    w.extras.ops = seedOps(w)
+  })
+}
+
+/** The operations' state; a world without the seeder registered (a model test's) seeds it here on first use. */
 export function opsState(world: World): OpsState {
   if (!world.extras.ops) world.extras.ops = seedOps(world)
   return world.extras.ops
@@ -162,9 +78,9 @@ export function nextId(world: World): number {
   return opsState(world).nextId++
 }
 
-/** The demo data of the service operations, built afresh with the rest of the world on every reset. */
-export function seedOps(world: World): OpsState {
-  const now = Date.now()
+/** The demo data of the service operations, as of the world's last reset. */
+function seedOps(world: World): OpsState {
+  const now = world.seededAt
   const rng = seededRandom(7)
   const state: OpsState = {
     catalog: buildCatalog(),
@@ -175,7 +91,6 @@ export function seedOps(world: World): OpsState {
     ledgers: new Map(),
     wxAccounts: new Map(),
     appleAccounts: new Map(),
-    seededAt: now,
     nextId: 100000,
   }
   const demo = world.demoUserId

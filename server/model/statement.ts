@@ -1,5 +1,5 @@
 import { chinaInstant, chinaParts, DAY, HOUR } from './clock.ts'
-import type { Ledger } from './state.ts'
+import type { Ledger } from './opsTypes.ts'
 
 // The demo balance statement and quota record, laid out by calendar month back from the seeding: a current
 // month of a few rows, an empty month, a month of 25 (more than one page), a month of debits only (no income),

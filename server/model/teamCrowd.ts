@@ -1,4 +1,4 @@
-import type { IncomeRow, Member } from './state.ts'
+import type { IncomeRow, Member } from './opsTypes.ts'
 import { pic } from './pictures.ts'
 import { between, pick, seededRandom } from './random.ts'
 import { DAY, HOUR, dayStart, stampKey } from './clock.ts'

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto'
-import { seedOps } from './state.ts'
 
 /** One account as the stand-in keeps it; money in cents so balances never pick up float noise. */
 export interface UserState {
@@ -83,6 +82,8 @@ export interface World {
   uploads: Map<string, Upload>
   demoUserId: number
   nextUserId: number
+  /** the instant of the last seed, which the areas seeded on first use date their demo data from */
+  seededAt: number
   extras: WorldExtras
   /** Runs `seeder` now and after every reset, so an area's data is rebuilt with the rest. */
   onSeed(seeder: (world: World) => void): void
@@ -135,6 +136,7 @@ function seedBase(world: World): void {
   world.refreshTokens.clear()
   world.uploads.clear()
   world.extras = {}
+  world.seededAt = Date.now()
   world.appleSwitch = 1
   world.demoUserId = DEMO_USER_ID
   world.nextUserId = FIRST_FREE_USER_ID
@@ -230,6 +232,7 @@ export function createWorld(): World {
     uploads: new Map(),
     demoUserId: DEMO_USER_ID,
     nextUserId: FIRST_FREE_USER_ID,
+    seededAt: 0,
     extras: {},
     onSeed(seeder) {
       seeders.push(seeder)
@@ -237,7 +240,6 @@ export function createWorld(): World {
     },
     seed() {
       seedBase(world)
-      world.extras.ops = seedOps(world)
       for (const seeder of seeders) seeder(world)
     },
   }

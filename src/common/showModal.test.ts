@@ -1,21 +1,22 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { modals, resetFeedback } from '@/test/feedback-mock'
+import { feedbackMock, modals, resetFeedback } from '@/test/feedback-mock'
 import { installUpdate } from './appInit'
-import { contactCustomerService } from './customerService'
-import { modalPrompts } from './showModal'
+import { modalPrompts, registerPromptFlows } from './showModal'
 
 vi.mock('@/platform/feedback', async () => (await import('@/test/feedback-mock')).feedbackMock)
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('./customerService', () => ({ contactCustomerService: vi.fn() }))
 vi.mock('./appInit', () => ({ installUpdate: vi.fn(() => Promise.resolve()) }))
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const flows = { oneTapLogin: vi.fn(() => Promise.resolve()), contactCustomerService: vi.fn(() => Promise.resolve()) }
 
 beforeEach(async () => {
   await resetFeedback()
   vi.mocked(navigateTo).mockClear()
-  vi.mocked(contactCustomerService).mockClear()
+  flows.oneTapLogin.mockReset().mockResolvedValue()
+  flows.contactCustomerService.mockReset().mockResolvedValue()
+  registerPromptFlows(flows)
   vi.mocked(installUpdate).mockClear()
 })
 
@@ -52,9 +53,28 @@ describe('prompts', () => {
     modals[0].answer(false)
     modals[2].answer(true)
     await settle()
-    expect(contactCustomerService).not.toHaveBeenCalled()
+    expect(flows.contactCustomerService).not.toHaveBeenCalled()
     modals[1].answer(true)
     await settle()
-    expect(contactCustomerService).toHaveBeenCalledTimes(1)
+    expect(flows.contactCustomerService).toHaveBeenCalledTimes(1)
+  })
+
+  test('the login prompt runs the one-tap login handed in at launch on confirm only', async () => {
+    modalPrompts.toLogin()
+    modals[0].answer(false)
+    await settle()
+    modalPrompts.toLogin()
+    modals[1].answer(true)
+    await settle()
+    expect(flows.oneTapLogin).toHaveBeenCalledTimes(1)
+    expect(feedbackMock.showToast).not.toHaveBeenCalled()
+  })
+
+  test('a flow whose code does not come tells the user', async () => {
+    flows.oneTapLogin.mockRejectedValue(new Error('chunk lost'))
+    modalPrompts.toLogin()
+    modals[0].answer(true)
+    await settle()
+    expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '系统错误,稍后再试', icon: 'none' })
   })
 })

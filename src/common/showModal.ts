@@ -19,6 +19,22 @@ let frozenAlertOpen = false
 
 const failedToLoad = (): void => showToast({ title: '系统错误,稍后再试', icon: 'none' })
 
+/** What a confirm opens from the chunks of later screens. */
+export interface PromptFlows {
+  oneTapLogin(): Promise<void>
+  contactCustomerService(): Promise<void>
+}
+
+// The login state imports these prompts, and the login flows and the chat import the login state: so the flows
+// are handed in at launch, each loading its module on the tap, rather than imported here.
+let flows: PromptFlows | undefined
+
+export function registerPromptFlows(next: PromptFlows): void {
+  flows = next
+}
+
+const run = (flow: keyof PromptFlows): void => void (flows ? flows[flow]() : Promise.reject()).catch(failedToLoad)
+
 export const modalPrompts = {
   /** At most one login prompt is open at a time. */
   toLogin(text?: string): void {
@@ -26,9 +42,7 @@ export const modalPrompts = {
     loginPromptOpen = true
     void showModal({ title: TITLE, content: text || '请先登录后操作', confirmText: '去登录', cancelText: '暂不登录' }).then((res) => {
       loginPromptOpen = false
-      // the login flows and the carrier's view load on this tap, not with the first screen
-      if (!res.confirm) return
-      import('./loginPhone').then((m) => m.oneTapLogin({ fullScreen: true }), failedToLoad)
+      if (res.confirm) run('oneTapLogin')
     })
   },
 
@@ -52,7 +66,7 @@ export const modalPrompts = {
 
   systemAlert(alert: SystemAlert): Promise<void> {
     return showModal({ title: alert.title, content: alert.content, confirmText: alert.confirmText, cancelText: alert.cancelText }).then((res) => {
-      if (res.confirm && alert.type === 'forzen') void import('./customerService').then((m) => m.contactCustomerService(), failedToLoad)
+      if (res.confirm && alert.type === 'forzen') run('contactCustomerService')
     })
   },
 

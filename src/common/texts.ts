@@ -7,7 +7,7 @@ export const loadMoreText = {
   contentnomore: '没有更多数据了',
 } as const
 
-/** The footer of a list whose last page failed; a tap asks for it again. */
+/** The footer of a list whose last page failed, and the part of a screen that could not load; a tap asks again. */
 export const loadFailedText = '加载失败，点击重试'
 
 /** A detail screen whose record can't be had says this, then goes back. */

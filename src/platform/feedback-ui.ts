@@ -6,3 +6,5 @@ export { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+// the controls' own looks, at a weight the popup's and the button's sheets do not override
+import './feedback-ui.css'

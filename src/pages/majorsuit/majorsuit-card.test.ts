@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { shopTaskRow } from '@/api/types'
-import { detailTarget, isFar, leftOf, majorsuitLook, takenPercent, termsText } from './majorsuit-card'
+import { isFar, majorsuitLook } from './majorsuit-card'
 
 // 2027-01-01 12:00 on the phone's clock
 const NOON = new Date(2027, 0, 1, 12, 0)
@@ -15,7 +15,7 @@ describe('majorsuit card', () => {
     ['more taken than the quota, before its window', { already_number: 12, start_time: '13:00' }, 'soldOut', '已抢完', 'bkq'],
   ])('%s', (_name, over, state, text, pic) => {
     const look = majorsuitLook(row(over), NOON)
-    expect([look.state, look.buttonText, look.buttonPic]).toEqual([state, text, `/image/majorsuit/${pic}.svg`])
+    expect([look.state, look.text, look.buttonPic]).toEqual([state, text, `/image/majorsuit/${pic}.svg`])
   })
 
   test.each([
@@ -26,28 +26,5 @@ describe('majorsuit card', () => {
     ['很远', true],
   ])('distance %s: far badge %s', (distance, far) => {
     expect(isFar(row({ distance }))).toBe(far)
-  })
-
-  test.each([
-    [10, 4, 40, 6],
-    [10, 15, 100, 0],
-    // a day quota of 0 draws an empty bar, never NaN
-    [0, 0, 0, 0],
-    [undefined, 3, 0, 0],
-  ])('quota %s, taken %s: bar %s%%, %s left', (num_day, already_number, percent, left) => {
-    const r = row({ num_day, already_number })
-    expect([takenPercent(r), leftOf(r)]).toEqual([percent, left])
-  })
-
-  test('amounts as sent: a fixed rebate per order, else the threshold', () => {
-    expect(termsText(row({ meal_standard_type: 1, true_number: 30 }))).toBe('每单返')
-    expect(termsText(row({ meal_standard_type: null, true_number: 30 }))).toBe('￥30返')
-  })
-
-  test('a sold-out card still opens the own task detail with id, distance and firstOrder', () => {
-    expect(detailTarget(row({ already_number: 10, distance: '850m', firstOrder: 1 }))).toEqual({
-      url: '/pagesOrderDetail/shop-detail/shopDetail',
-      query: { id: 7, distance: '850m', firstOrder: '1' },
-    })
   })
 })

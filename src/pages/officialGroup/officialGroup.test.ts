@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { feedbackMock } from '@/test/feedback-mock'
 import { envelope } from '@/test/fake-fetch'
 import { firePageHook } from '@/test/page-hooks'
-import { hostScreenRounds, pathsOf, routeServer } from '@/test/route-server'
+import { hostScreenRounds, pathsOf, routeServer, settle } from '@/test/route-server'
 import { groupArea, groupBack } from './officialGroup'
 import OfficialGroup from './officialGroup.vue'
 
@@ -40,12 +40,21 @@ test.each([
 })
 
 describe('the screen', () => {
-  test('no stored position: the group of the empty area at once; without a code a tap says "稍后再试"', async () => {
-    const seen = routeServer({ '/api/common/official/group': envelope(500, '服务繁忙') }, () => envelope(200, '', null))
+  test('no stored position: the group of the empty area at once; refused, the frame says so and a tap asks again', async () => {
+    let refused = true
+    const group = () => (refused ? envelope(500, '服务繁忙') : envelope(200, '', { group_img: '', group_name: '上海福利群' }))
+    const seen = routeServer({ '/api/common/official/group': group }, () => envelope(200, '', null))
     const w = mount(OfficialGroup)
     await firePageHook('load', { id: '88' })
     expect(pathsOf(seen)).toEqual(['/api/common/official/group'])
     expect(JSON.parse(String(seen[0].body))).toEqual({ area: '' })
+    expect(w.find('.official-group__qr').exists()).toBe(false)
+    refused = false
+    await w.find('.official-group__frame button').trigger('click')
+    await settle()
+    expect(pathsOf(seen)).toEqual(['/api/common/official/group', '/api/common/official/group'])
+    expect(w.find('.official-group__name').text()).toBe('上海福利群')
+    // a group without a code: a tap on the empty code says so
     await w.find('.official-group__qr').trigger('click')
     expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '稍后再试', icon: 'none' })
     w.unmount()

@@ -10,15 +10,14 @@ const at = (hm: string) => new Date(`2027/1/1 ${hm}`)
 
 describe('dine-in card', () => {
   test.each([
-    { note: 'before the window', row: task(), now: '09:59', text: '10:00可抢', look: 'wait', available: false, percent: 60, left: 6 },
-    { note: 'inside the window', row: task(), now: '12:00', text: '立即抢', look: 'available', available: true, percent: 60, left: 6 },
-    { note: 'after the window', row: task(), now: '21:01', text: '已结束', look: 'off', available: false, percent: 60, left: 6 },
-    { note: 'sold out', row: task({ per_day_num_plundered: 10 }), now: '12:00', text: '已抢完', look: 'off', available: false, percent: 0, left: 0 },
-    { note: 'over-taken: an empty bar, not a full one', row: task({ per_day_num_plundered: 13 }), now: '12:00', text: '已抢完', look: 'off', available: false, percent: 0, left: 0 },
-    { note: 'a quota of 0', row: task({ per_day_num: 0, per_day_num_plundered: 0 }), now: '12:00', text: '已抢完', look: 'off', available: false, percent: 0, left: 0 },
+    { note: 'before the window', row: task(), now: '09:59', text: '10:00可抢', look: 'wait', available: false, quota: { percent: 60, left: 6 } },
+    { note: 'inside the window', row: task(), now: '12:00', text: '立即抢', look: 'accent', available: true, quota: { percent: 60, left: 6 } },
+    { note: 'after the window', row: task(), now: '21:01', text: '已结束', look: 'off', available: false, quota: { percent: 60, left: 6 } },
+    { note: 'sold out', row: task({ per_day_num_plundered: 10 }), now: '12:00', text: '已抢完', look: 'off', available: false, quota: { percent: 0, left: 0 } },
+    { note: 'over-taken: an empty bar, not a full one', row: task({ per_day_num_plundered: 13 }), now: '12:00', text: '已抢完', look: 'off', available: false, quota: { percent: 0, left: 0 } },
+    { note: 'a quota of 0', row: task({ per_day_num: 0, per_day_num_plundered: 0 }), now: '12:00', text: '已抢完', look: 'off', available: false, quota: { percent: 0, left: 0 } },
   ])('$note', ({ note: _note, row, now, ...want }) => {
-    const card = dineInCard(row, at(now))
-    expect(card).toEqual(want)
+    expect(dineInCard(row, at(now))).toEqual({ ...want, amount: { terms: '满50返', figure: '15' } })
   })
 
   test('a tap on a card that is not available names its state', () => {
@@ -36,7 +35,7 @@ describe('deal group', () => {
   })
 
   test('amounts are plain yuan numbers', () => {
-    expect(dealLine(deal(1990, 3000))).toEqual({ real: '19.9', market: '30', saved: '10.1' })
+    expect(dealLine(deal(1990, 3000))).toEqual({ price: { figure: '¥19.9', was: '¥30' }, saved: '10.1' })
     expect(ratingText(45)).toBe('4.5分')
   })
 

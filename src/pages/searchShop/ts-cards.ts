@@ -1,29 +1,25 @@
-// What the dine-in search's two cards decide: a task's state, its quota bar, and a deal group's lines.
+// What the dine-in search's two cards decide of their own: a task's button and toast, a deal group's lines.
 import type { dineInDeal, dineInTaskRow } from '@/api/types'
 import { regFenToYuan } from '@/common/util'
-import { cardState, placesLeft, quotaPercent } from '@/components/shop-item/card-state'
-
-export type DineInLook = 'available' | 'wait' | 'off'
+import { priceAmount, rebateAmount, rowQuota, taskButton, type RowAmount, type RowQuota, type TaskButton } from '@/components/activity-row'
 
 export interface DineInCard {
   available: boolean
   text: string
-  look: DineInLook
-  /** the share of today's places left, 0..100; 0 for a quota of 0 */
-  percent: number
-  left: number
+  look: TaskButton['look']
+  amount: RowAmount
+  quota: RowQuota
 }
 
 /** The same window and quota rules as the activity cards, on the dine-in task's own fields. */
 export function dineInCard(row: dineInTaskRow, now: Date = new Date()): DineInCard {
-  const state = cardState({ num_day: row.per_day_num, already_number: row.per_day_num_plundered, start_time: row.start_time, end_time: row.end_time }, now)
-  const look: DineInLook = !state.available ? 'off' : state.windowOpen ? 'available' : 'wait'
+  const button = taskButton({ day: row.per_day_num, taken: row.per_day_num_plundered, start_time: row.start_time, end_time: row.end_time }, 'dineIn', now)
   return {
-    available: state.available && state.windowOpen,
-    text: state.buttonText,
-    look,
-    percent: quotaPercent(row.per_day_num, row.per_day_num_plundered),
-    left: placesLeft(row.per_day_num, row.per_day_num_plundered),
+    available: button.state === 'available',
+    text: button.text,
+    look: button.look,
+    amount: rebateAmount(row, 'spend'),
+    quota: rowQuota(row.per_day_num, row.per_day_num_plundered, 'left'),
   }
 }
 
@@ -36,8 +32,8 @@ export function shownDeals(deals: readonly dineInDeal[], expanded: boolean): rea
 }
 
 export interface DealLine {
-  real: string
-  market: string
+  price: RowAmount
+  /** yuan saved against the list price */
   saved: string
 }
 
@@ -45,7 +41,7 @@ export interface DealLine {
 export function dealLine(deal: dineInDeal): DealLine {
   const real = Number(deal.dealBaseInfo?.realPrice) || 0
   const market = Number(deal.dealBaseInfo?.marketPrice) || 0
-  return { real: regFenToYuan(real), market: regFenToYuan(market), saved: regFenToYuan(market - real) }
+  return { price: priceAmount(real, market, '¥'), saved: regFenToYuan(market - real) }
 }
 
 /** shopPower is in tenths of a point. */

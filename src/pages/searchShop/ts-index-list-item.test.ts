@@ -20,9 +20,9 @@ afterEach(() => vi.useRealTimers())
 
 test('an over-taken task reads "还剩0份" beside an empty bar; a tap names its state and commits nothing', async () => {
   const w = mount(TsIndexListItem, { props: { data: row() } })
-  expect(w.find('.ts-card__left').text()).toBe('还剩0份')
+  expect(w.find('.activity-row__left').text()).toBe('还剩0份')
   expect((w.find('.tav-progress-bar__bar').element as HTMLElement).style.width).toBe('0%')
-  await w.find('.ts-card__btn').trigger('click')
+  await w.find('.activity-row__btn').trigger('click')
   await vi.advanceTimersByTimeAsync(500)
   expect(feedbackMock.showToast).toHaveBeenCalledWith({ title: '当前活动已抢完', icon: 'none' })
   expect(w.emitted('commit')).toBeUndefined()
@@ -31,7 +31,7 @@ test('an over-taken task reads "还剩0份" beside an empty bar; a tap names its
 test('taps within 500 ms of each other commit once, with the ids of the row shown when the wait ends', async () => {
   const w = mount(TsIndexListItem, { props: { data: row({ per_day_num_plundered: 2 }) } })
   for (let i = 0; i < 3; i++) {
-    await w.find('.ts-card__btn').trigger('click')
+    await w.find('.activity-row__btn').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
   }
   await w.setProps({ data: row({ id: 5502, shopstore_id: 7502, per_day_num_plundered: 2 }) })

@@ -58,8 +58,8 @@ async function open() {
   w = mount(TsSearch, { attachTo: document.body })
   await firePageHook('load', {})
 }
-const shown = () => w.findAll('.ts-card__name, .ts-deals__name').map((e) => e.text())
-const cardButton = (i = 0) => w.findAll('.ts-card__btn')[i]
+const shown = () => w.findAll('.ts-card .activity-row__name, .ts-deals__head .activity-row__name').map((e) => e.text())
+const cardButton = (i = 0) => w.findAll('.ts-card .activity-row__btn')[i]
 
 beforeEach(async () => {
   clearStorageSync()

@@ -146,6 +146,9 @@ export function buildCards(rule: readonly number[], state: number, growth: numbe
 
 export const bottomButton = (shown: number, now: number): string => `${LEVEL_STYLES[shown]?.button ?? LEVEL_STYLES[0].button}?time=${now}`
 
+/** The package backgrounds' own height: the header keeps it until a background has loaded, and when none does. */
+export const BACKGROUND_HEIGHT = 820
+
 /** The header's height in px from the first background to load: the picture is drawn at twice the 375 px layout. */
 export function headerHeight(screenWidth: number, naturalHeight: number): number {
   return Math.floor((screenWidth / 375) * (naturalHeight / 2))

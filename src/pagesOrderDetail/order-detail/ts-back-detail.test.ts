@@ -6,11 +6,11 @@ const ownRow = { id: 5001, source_type: 1, shop_type: 1, true_number: 20, return
 
 describe('nearby card', () => {
   test.each([
-    ['mt offer', mtRow, { orders: '0人下单', perCapita: '人均返0元', left: '剩0份', amount: '最高返6元', platform: '美团' }],
+    ['mt offer', mtRow, { orders: '0人下单', perCapita: '人均返0元', left: '剩0份', amount: { terms: '最高返', figure: '6元' }, platform: '美团' }],
     [
       'own task, counts sent',
       { ...ownRow, take_order_count: 35, per_capita: '2.50', num_day: 10, already_number: 4 },
-      { orders: '35人下单', perCapita: '人均返2.50元', left: '剩6份', amount: '满20返8', platform: '饿了么' },
+      { orders: '35人下单', perCapita: '人均返2.50元', left: '剩6份', amount: { terms: '满20返', figure: '8' }, platform: '饿了么' },
     ],
     ['over-taken quota', { ...ownRow, shop_type: 2, num_day: 3, already_number: 5 }, { left: '剩0份', platform: '美团' }],
   ])('%s', (_, row, want) => {

@@ -3,12 +3,10 @@ import apiService from '@/api'
 import type { shopTaskRow } from '@/api/types'
 import { call } from '@/common/call'
 import { toTakeawayDetail } from '@/common/clickFun'
-import { ownTaskTarget } from '@/common/screenJumps'
-import { openPage } from '@/common/openPage'
-import { orderPlatformOf, type OrderPlatform } from '@/common/platforms'
+import type { OrderPlatform } from '@/common/platforms'
 import { numOrZero, present, text } from '@/common/read'
 import { getCurrentLocation } from '@/common/deviceReads'
-import { placesLeft } from '@/components/shop-item/card-state'
+import { openTaskRow, rebateAmount, rowQuota, taskPlatform, type RowAmount } from '@/components/activity-row'
 import { usePaging } from '@/composables/usePaging'
 
 export const NEARBY_PAGE_SIZE = 20
@@ -20,7 +18,7 @@ export interface NearbyCard {
   orders: string
   perCapita: string
   left: string
-  amount: string
+  amount: RowAmount
   platform: OrderPlatform
 }
 
@@ -29,15 +27,15 @@ export function nearbyCard(row: shopTaskRow): NearbyCard {
   return {
     orders: `${numOrZero(row.take_order_count)}人下单`,
     perCapita: `人均返${present(row.per_capita) ? text(row.per_capita) : '0'}元`,
-    left: `剩${placesLeft(row.num_day, row.already_number)}份`,
-    amount: isMtOffer(row) ? `最高返${text(row.max_commission_ed)}` : `满${text(row.true_number)}返${text(row.return_number)}`,
-    platform: orderPlatformOf(row.shop_type, 'elm'),
+    left: `剩${rowQuota(row.num_day, row.already_number, 'left').left}份`,
+    amount: isMtOffer(row) ? { terms: '最高返', figure: text(row.max_commission_ed) } : rebateAmount(row, 'spend'),
+    platform: taskPlatform(row),
   }
 }
 
 /** An mt offer is handed to the takeaway detail whole; an own task opens its detail by id. No check of its own. */
 export function openNearbyActivity(row: shopTaskRow): Promise<void> {
-  return isMtOffer(row) ? toTakeawayDetail(row) : openPage(ownTaskTarget(row))
+  return isMtOffer(row) ? toTakeawayDetail(row) : openTaskRow(row)
 }
 
 /** The drawer's list: pages of the plain task list at the device's position, each page sending the last page's id. */

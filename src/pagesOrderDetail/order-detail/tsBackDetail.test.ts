@@ -104,7 +104,7 @@ describe('ways out', () => {
   test('an mt card hands its row over under activeDetail; an own card opens its detail by query', async () => {
     server({ page: (n) => (n === 1 ? [mtRow, ownRow] : []) })
     await open()
-    await cards()[0].find('.mt-index-item__button').trigger('click')
+    await cards()[0].find('.activity-row__btn').trigger('click')
     expect(JSON.parse(getStorageSync<string>('activeDetail')!)).toEqual(mtRow)
     expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pagesOrderDetail/shop-detail/mtShopDetail' })
     await flushPromises()

@@ -2,19 +2,11 @@
 // view, to log in with it. No browser has the SDK; the scripted host draws the view in the page instead.
 import { createApp, h, reactive, type App } from 'vue'
 import CarrierView from './carrier-view.vue'
+import type { CarrierStyle } from './carrier-style'
 import { readHostScript, recordHostCall } from './script'
 import { later, type HostFailure } from './wechat'
 
-export interface CarrierStyle {
-  fullScreen: boolean
-  title: string
-  backgroundImage?: string
-  icon?: string
-  mainButtonText: string
-  otherButton?: { visible: boolean; text: string }
-  extraButtons?: { provider: string; iconPath: string; width: number }[]
-  agreement: { prefix: string; suffix: string; items: { title: string; url: string }[] }
-}
+export type { CarrierStyle } from './carrier-style'
 
 export interface CarrierLoginResult {
   access_token: string

@@ -17,6 +17,6 @@ test('a period with a time in its start shows only the end', () => {
   expect(promotionPeriod({ start_time: '2024-05-01', end_time: '2024-05-08' })).toBe('活动仅限05.01-05.08')
 })
 
-test('the button looks alternate from the first card on', () => {
-  expect([0, 1, 2, 3].map(buttonLook)).toEqual(['first', 'second', 'first', 'second'])
+test('the button looks alternate from the first card on, the first one filled', () => {
+  expect([0, 1, 2, 3].map(buttonLook)).toEqual(['elm', 'elm-outline', 'elm', 'elm-outline'])
 })

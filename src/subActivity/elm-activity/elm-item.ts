@@ -1,5 +1,6 @@
 import type { promotionRow } from '@/api/types'
 import { text } from '@/common/read'
+import type { RowButtonLook } from '@/components/activity-row'
 
 /** A date-only text "YYYY-MM-DD" as "MM.DD"; any other text, a date with a time among them, shows nothing. */
 export function promotionDate(value: unknown): string {
@@ -11,9 +12,5 @@ export function promotionPeriod(row: Pick<promotionRow, 'start_time' | 'end_time
   return '活动仅限' + promotionDate(row.start_time) + '-' + promotionDate(row.end_time)
 }
 
-/** The button's two looks alternate down the list, the first card with the first look. */
-export const buttonLook = (btnType: number): 'first' | 'second' => (btnType % 2 === 0 ? 'first' : 'second')
-
-export function launchOf(row: promotionRow): { appId: string; path: string; originId: string; type: number } {
-  return { appId: text(row.wx_appid), path: text(row.wx_path), originId: text(row.wx_origin_id), type: Number(row.platform_type) }
-}
+/** The button's two looks alternate down the list, the first card filled. */
+export const buttonLook = (btnType: number): RowButtonLook => (btnType % 2 === 0 ? 'elm' : 'elm-outline')

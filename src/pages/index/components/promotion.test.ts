@@ -10,7 +10,7 @@ import BigBrands from './big-brands.vue'
 import DiscountLife from './discount-life.vue'
 import ElmPage from './elm-page.vue'
 import PlaceCoupon from './place-coupon.vue'
-import { lifeGroups, platformOf, priceText, validityText } from './promotion'
+import { lifeGroups, validityText } from './promotion'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/miniProgramApi', () => ({ launchMiniProgramFromApp: vi.fn(() => Promise.resolve(true)) }))
@@ -43,17 +43,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('row texts', () => {
-  test.each([
-    [1990, '￥19.9'],
-    [1000, '￥10'],
-    [5, '￥0.05'],
-    ['2990', '￥29.9'],
-    [undefined, '￥0'],
-  ])('price %j shows %s', (cents, shown) => expect(priceText(cents)).toBe(shown))
-
-  test('the validity is month and day of both dates; platform 1 is elm and any other value mt', () => {
+  test('the validity is month and day of both dates', () => {
     expect(validityText(row())).toBe(' 仅限05.01-05.08')
-    expect([1, 2, 0, 7].map((p) => platformOf({ platform_type: p }).name)).toEqual(['饿了么', '美团', '美团', '美团'])
   })
 
   test('discount life keeps groups 1 and 2 in that order, only when they have rows', () => {
@@ -103,12 +94,12 @@ describe('brands and venue coupons', () => {
 
   test('the part beside the picture opens the mini program once logged in; the picture takes no tap', async () => {
     const w = mount(BigBrands, { props: { paging: await pagedList([row()], 1) } })
-    await w.find('[data-test="promotion-open"]').trigger('click')
+    await w.find('[role="button"]').trigger('click')
     expect(modalPrompts.toLogin).toHaveBeenCalledTimes(1)
     expect(launchMiniProgramFromApp).not.toHaveBeenCalled()
 
     logIn()
-    await w.find('.promotion-card__pic').trigger('click')
+    await w.find('.activity-row__pic').trigger('click')
     expect(launchMiniProgramFromApp).not.toHaveBeenCalled()
     await w.find('.big-brands__price').trigger('click')
     expect(launchMiniProgramFromApp).toHaveBeenCalledWith({ appId: 'wx-mt', path: '/index/pages/h5/h5?weburl=p1', originId: 'gh_mt', type: 2 })

@@ -4,19 +4,14 @@ import { config } from '@/common/config'
 import { needLogin } from '@/common/login'
 import { launchMiniProgramFromApp } from '@/common/miniProgramApi'
 import { openPage } from '@/common/openPage'
-import { orderPlatformOf, platforms, type OrderPlatform } from '@/common/platforms'
+import { platforms } from '@/common/platforms'
 import { num, text } from '@/common/read'
 import { routes } from '@/common/routes'
-import { formatDotDate, regFenToYuan } from '@/common/util'
+import { formatDotDate } from '@/common/util'
+import { launchPartner } from '@/components/activity-row'
 
 /** The list's end, under the brand and venue-coupon lists and always under discount life. */
 export const END_TEXT = '没有更多数据了'
-
-/** platform_type 1 is elm, any other value mt. */
-export const platformOf = (row: Pick<promotionRow, 'platform_type'>): OrderPlatform => orderPlatformOf(row.platform_type, 'mt')
-
-/** "￥19.9" of 1990 cents. */
-export const priceText = (cents: unknown): string => '￥' + (regFenToYuan(text(cents) || 0) || '0')
 
 /** " 仅限05.01-05.08": month and day of the validity's two dates. */
 export const validityText = (row: Pick<promotionRow, 'start_time' | 'end_time'>): string =>
@@ -39,24 +34,16 @@ export function lifeGroups(list: readonly promotionRow[]): LifeGroup[] {
   return LIFE_GROUPS.map((g) => ({ ...g, rows: list.filter((r) => num(r.type) === g.type) })).filter((g) => g.rows.length > 0)
 }
 
-function launch(row: promotionRow): Promise<void> {
-  // the launcher has told the user what went wrong
-  return launchMiniProgramFromApp({ appId: row.wx_appid, path: row.wx_path, originId: row.wx_origin_id, type: num(row.platform_type) }).then(
-    () => undefined,
-    () => undefined,
-  )
-}
-
 /** A brand or venue-coupon row: its mini program, once logged in. */
 export function openPromotion(row: promotionRow): Promise<void> {
   if (!needLogin()) return Promise.resolve()
-  return launch(row)
+  return launchPartner(row)
 }
 
 /** A discount-life entry, logged in or not: a web address in the web page view, else its mini program. */
 export function openLifeEntry(row: promotionRow): Promise<void> {
   if (num(row.url_type) === 2) return openPage({ url: routes.webView, query: { url: text(row.wx_path) } })
-  return launch(row)
+  return launchPartner(row)
 }
 
 /** The elm stacked red-packet page, once logged in. */

@@ -101,12 +101,17 @@ describe('loading', () => {
     expect(tab.state.qualification.groupStatus).toBe(0)
   })
 
-  test('a refused page switch keeps the loading view; amounts are read whatever the code', async () => {
+  test('a refused page switch keeps the loading view, which says so, and a retry asks again; amounts are read whatever the code', async () => {
     api.getPustPage.mockResolvedValue(envelope(null, 500))
     api.getActivityMoneyApi.mockResolvedValue(envelope({ tz_first_order: 9 }, 500))
     await open()
-    expect(tab.state.pageMode).toBe(0)
+    expect(tab.state).toMatchObject({ pageMode: 0, pageFailed: true })
     expect(tab.state.amounts.firstMoney).toBe(9)
+    api.getPustPage.mockResolvedValue(envelope({ pageNum: 2, url: '' }))
+    tab.actions.retryPageMode()
+    expect(tab.state.pageFailed).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.state).toMatchObject({ pageMode: 2, pageFailed: false })
   })
 
   test('two ranking taps answered in reverse order leave the rows of the marked tab', async () => {

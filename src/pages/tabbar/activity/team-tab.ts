@@ -29,6 +29,8 @@ export function createTeamTab() {
   const state = reactive({
     /** 0 loading view, 1 picture page, 2 the team-leader programme */
     pageMode: 0,
+    /** the page mode was refused: the loading view says so instead of spinning on */
+    pageFailed: false,
     pagePicture: '',
     teamIncome: {} as Partial<teamIncome>,
     ownOrders: 0,
@@ -70,6 +72,18 @@ export function createTeamTab() {
     })
   }
 
+  function loadPageMode(): void {
+    state.pageFailed = false
+    void call(apiService.getPustPage()).then((data) => {
+      if (!data) {
+        state.pageFailed = true
+        return
+      }
+      state.pageMode = numOrZero(data.pageNum)
+      state.pagePicture = text(data.url)
+    })
+  }
+
   function load(): void {
     const logged = isLogin()
     if (logged) {
@@ -84,11 +98,7 @@ export function createTeamTab() {
         state.periodEnd = text(data.activity_end_time)
       })
     }
-    void call(apiService.getPustPage()).then((data) => {
-      if (!data) return
-      state.pageMode = numOrZero(data.pageNum)
-      state.pagePicture = text(data.url)
-    })
+    loadPageMode()
     void call(apiService.getUserByMyList()).then((data) => {
       if (data && Array.isArray(data.ranking)) state.tickerRows = data.ranking
     })
@@ -181,6 +191,9 @@ export function createTeamTab() {
     },
     ladderRules(): void {
       state.popups.rules = true
+    },
+    retryPageMode(): void {
+      loadPageMode()
     },
   }
 

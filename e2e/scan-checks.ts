@@ -1,0 +1,325 @@
+// What the screen scan measures inside the page. Each function here runs in the browser (page.evaluate or an init
+// script), so it holds everything it uses: no imports, no closures over the test's scope.
+
+/** A finding of one check on one screen: what is wrong, where, and the figure. */
+export interface Finding {
+  check: string
+  detail: string
+}
+
+/**
+ * Installed before the app runs: records error events, and checks every toast, modal and pop-up as it shows (and
+ * again whenever a stylesheet comes) for the contrast of its text against its own box.
+ */
+export function installWatch(): void {
+  type Rgba = [number, number, number, number]
+  interface Watch {
+    errors: string[]
+    legibility: Map<string, string>
+    raised: Set<string>
+    check(): void
+    /** the worst contrast of the text of a box against its ground; null over a picture or without text */
+    contrast(box: Element): number | null
+  }
+  const w = window as unknown as { __scan?: Watch }
+  if (w.__scan || window !== window.top) return
+  const watch: Watch = { errors: [], legibility: new Map(), raised: new Set(), check, contrast }
+  w.__scan = watch
+
+  window.addEventListener('error', (e) => {
+    // a picture or script that failed to load is an error of its element, which does not reach here
+    if (e instanceof ErrorEvent) watch.errors.push(e.message || String(e.error))
+  })
+  window.addEventListener('unhandledrejection', (e) => {
+    const reason = e.reason as { message?: string; errMsg?: string } | undefined
+    watch.errors.push(`unhandled rejection: ${reason?.message ?? reason?.errMsg ?? String(e.reason)}`)
+  })
+
+  const parse = (c: string): Rgba | null => {
+    const m = c.match(/rgba?\(([^)]+)\)/)
+    if (!m) return null
+    const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1]
+  }
+  const over = (top: Rgba, under: Rgba): Rgba => {
+    const a = top[3]
+    return [top[0] * a + under[0] * (1 - a), top[1] * a + under[1] * (1 - a), top[2] * a + under[2] * (1 - a), 1]
+  }
+  const luminance = ([r, g, b]: Rgba): number => {
+    const lin = (v: number) => {
+      const s = v / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    }
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  }
+  const ratio = (a: Rgba, b: Rgba): number => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }
+  const WHITE: Rgba = [255, 255, 255, 1]
+
+  /** The backgrounds the text is drawn on, from its own box down to the first opaque one; null over a picture. */
+  function grounds(el: Element): Rgba[] | null {
+    const layers: Rgba[][] = []
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.backgroundImage && s.backgroundImage !== 'none') {
+        // a gradient is measured at each of its colours; a picture cannot be
+        if (/url\(/.test(s.backgroundImage)) return null
+        const stops = (s.backgroundImage.match(/rgba?\([^)]+\)/g) ?? []).map(parse).filter((c): c is Rgba => !!c)
+        if (stops.length) {
+          layers.push(stops)
+          if (stops.every((c) => c[3] >= 1)) break
+        }
+      }
+      const bg = parse(s.backgroundColor)
+      if (bg && bg[3] > 0) {
+        layers.push([bg])
+        if (bg[3] >= 1) break
+      }
+      // a picture laid under the text inside the same box
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      for (const pic of a.querySelectorAll(':scope > img, :scope > canvas, :scope > video')) {
+        if (pic.contains(el)) continue
+        const p = pic.getBoundingClientRect()
+        if (p.width > 0 && cx >= p.left && cx <= p.right && cy >= p.top && cy <= p.bottom) return null
+      }
+    }
+    // composite from the bottom up: every combination of gradient stops, the worst counts later
+    let grounds: Rgba[] = [WHITE]
+    for (let i = layers.length - 1; i >= 0; i--) grounds = layers[i].flatMap((c) => grounds.map((g) => over(c, g)))
+    return grounds
+  }
+
+  function visible(el: Element): boolean {
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return false
+    const s = getComputedStyle(el)
+    return s.visibility !== 'hidden' && s.display !== 'none'
+  }
+
+  /** The text of a box, each piece with the worst contrast it has against what it is drawn on. */
+  function texts(box: Element): Array<{ words: string; color: string; under: Rgba[] | null; worst: number }> {
+    const found: Array<{ words: string; color: string; under: Rgba[] | null; worst: number }> = []
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const words = (n.textContent ?? '').trim()
+      const el = n.parentElement
+      if (!words || !el || !visible(el)) continue
+      const style = getComputedStyle(el)
+      const fg = parse(style.color)
+      if (!fg || fg[3] === 0) continue
+      const under = grounds(el)
+      found.push({ words, color: style.color, under, worst: under ? Math.min(...under.map((g) => ratio(over(fg, g), g))) : Infinity })
+    }
+    return found
+  }
+
+  function contrast(box: Element): number | null {
+    const measured = texts(box).filter((t) => t.under)
+    return measured.length ? Math.min(...measured.map((t) => t.worst)) : null
+  }
+
+  const OVERLAYS = '.van-popup, .van-toast, .van-dialog, [role=dialog], [role=alertdialog], .tav-page__layer > *'
+
+  function check(): void {
+    for (const box of document.querySelectorAll(OVERLAYS)) {
+      if (!visible(box)) continue
+      const kind = box.classList.contains('van-toast') ? 'toast' : box.classList.contains('van-dialog') ? 'modal' : 'pop-up'
+      for (const t of texts(box)) {
+        const key = `${kind} "${t.words.slice(0, 24)}"`
+        watch.raised.add(key)
+        if (!t.under) continue
+        const grounds = t.under.map((g) => `rgb(${g.slice(0, 3).map(Math.round).join(', ')})`).join(' / ')
+        // once seen illegible it stays a finding: the user saw it so
+        if (t.worst < 4.5 && !watch.legibility.has(key)) watch.legibility.set(key, `${key}: ${t.color} on ${grounds}, ${t.worst.toFixed(2)}:1`)
+      }
+    }
+  }
+
+  let queued = false
+  const later = () => {
+    if (queued) return
+    queued = true
+    requestAnimationFrame(() => {
+      queued = false
+      check()
+    })
+  }
+  const start = () => {
+    new MutationObserver(later).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+    // a stylesheet that comes later can change what an open overlay looks like
+    document.addEventListener('load', later, true)
+    document.addEventListener('transitionend', later, true)
+    document.addEventListener('animationend', later, true)
+  }
+  if (document.documentElement) start()
+  else document.addEventListener('DOMContentLoaded', start)
+}
+
+/** The checks of a screen as drawn. The page element of the route is found by its data-route. */
+export interface DrawnState {
+  route: string
+  /** the selector of the screen's back control, when it must have one */
+  needsBack: boolean
+}
+
+export interface Layout {
+  /** visible text of the screen outside its bars */
+  text: string
+  /** share of the viewport that visible pictures (loaded) cover */
+  pictureShare: number
+  /** share of the viewport that a web page in a frame, or a video that plays, covers */
+  frameShare: number
+  bars: Array<{ what: string; top: number; bottom: number; left: number; right: number }>
+  back: { top: number; bottom: number; left: number; right: number; hit: boolean } | null
+  /** elements drawn past the sides of the screen, and a sideways scroll */
+  overflow: string[]
+}
+
+/** Where the screen's bars, back control, text and pictures are, and what sticks out sideways. */
+export function measure(route: string): Layout {
+  const page = document.querySelector(`.tav-page[data-route="${route}"]`) as HTMLElement | null
+  const empty: Layout = { text: '', pictureShare: 0, frameShare: 0, bars: [], back: null, overflow: [] }
+  if (!page) return empty
+  const vw = window.innerWidth
+  const vh = window.innerHeight
+  const BARS = '.tav-navbar, .page-nav-bar, .search-bar, .home-nav-bar, .tav-tabbar'
+  const inLayer = (el: Element) => !!el.closest('.tav-page__layer')
+
+  // the bars: those drawn (a floating bar has no height of its own; its row stands for it)
+  const bars: Layout['bars'] = []
+  for (const bar of page.querySelectorAll(BARS)) {
+    if (inLayer(bar)) continue
+    const box = bar.classList.contains('page-nav-bar') && bar.getBoundingClientRect().height < 1 ? bar.querySelector('.page-nav-bar__row') ?? bar : bar
+    const r = box.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) continue
+    bars.push({ what: bar.className.toString().split(' ')[0], top: r.top, bottom: r.bottom, left: r.left, right: r.right })
+  }
+
+  // the back control: a control of the screen named for going back
+  let back: Layout['back'] = null
+  for (const el of page.querySelectorAll('button, [role=button], a')) {
+    if (inLayer(el)) continue
+    const name = (el.getAttribute('aria-label') ?? '').trim()
+    if (name !== '返回' && name !== 'back') continue
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) continue
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    // an open pop-up or modal may cover it; the page's own content may not
+    const overlaid = !!top?.closest('.van-overlay, .van-popup, .tav-page__layer, [role=dialog]')
+    back = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit: !!top && (el === top || el.contains(top) || overlaid) }
+    break
+  }
+
+  const unseen = (el: Element): boolean => {
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return true
+    }
+    return false
+  }
+  // what of a box is drawn: its part inside the viewport and inside every ancestor that clips, none when see-through
+  const drawnArea = (r: DOMRect, from: Element): number => {
+    let left = Math.max(r.left, 0)
+    let right = Math.min(r.right, vw)
+    let top = Math.max(r.top, 0)
+    let bottom = Math.min(r.bottom, vh)
+    for (let a: Element | null = from; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return 0
+      if (a === from) continue
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        const c = a.getBoundingClientRect()
+        left = Math.max(left, c.left)
+        right = Math.min(right, c.right)
+        top = Math.max(top, c.top)
+        bottom = Math.min(bottom, c.bottom)
+      }
+    }
+    return Math.max(0, right - left) * Math.max(0, bottom - top)
+  }
+
+  // text outside the bars, as a user reads it
+  const words: string[] = []
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = (n.textContent ?? '').trim()
+    const el = n.parentElement
+    if (!t || !el || el.closest(BARS) || inLayer(el)) continue
+    if (/rgba\([^)]*,\s*0\)$/.test(getComputedStyle(el).color)) continue
+    const range = document.createRange()
+    range.selectNodeContents(n)
+    if (drawnArea(range.getBoundingClientRect(), el) < 4) continue
+    words.push(t)
+  }
+
+  // pictures drawn, by the share of the viewport they cover (a picture that failed draws nothing)
+  let covered = 0
+  let framed = 0
+  for (const el of page.querySelectorAll('iframe, video')) {
+    if (el instanceof HTMLVideoElement && el.readyState < 2) continue
+    framed = Math.max(framed, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
+  }
+  for (const el of page.querySelectorAll('*')) {
+    if (inLayer(el)) continue
+    const isPicture = el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement
+    if (!isPicture && !getComputedStyle(el).backgroundImage.includes('url(')) continue
+    if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) continue
+    covered = Math.max(covered, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
+  }
+
+  // sideways: the page itself must not scroll across, and nothing may be drawn past the sides unclipped
+  const overflow: string[] = []
+  const body = page.querySelector('.tav-page__body') as HTMLElement | null
+  for (const box of [document.scrollingElement as HTMLElement | null, page, body]) {
+    if (box && box.scrollWidth > box.clientWidth + 1) overflow.push(`${box === page ? 'the page' : box === body ? 'the page body' : 'the document'} scrolls sideways: ${box.scrollWidth} px in ${box.clientWidth}`)
+  }
+  const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.contain.includes('paint')
+  for (const el of page.querySelectorAll('*')) {
+    if (inLayer(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) continue
+    if (r.right <= vw + 1 && r.left >= -1) continue
+    // what an ancestor clips (a carousel's track, a row that scrolls on its own) is not drawn past the side
+    let left = r.left
+    let right = r.right
+    for (let a = el.parentElement; a && a !== page; a = a.parentElement) {
+      if (!clipsX(getComputedStyle(a))) continue
+      const ar = a.getBoundingClientRect()
+      left = Math.max(left, ar.left)
+      right = Math.min(right, ar.right)
+    }
+    if (right - left < 1 || (right <= vw + 1 && left >= -1)) continue
+    if (unseen(el)) continue
+    const name = el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/)[0] : '')
+    overflow.push(`${name} is drawn from ${Math.round(left)} to ${Math.round(right)} px`)
+    if (overflow.length > 5) break
+  }
+
+  return { text: words.join(' ').slice(0, 400), pictureShare: covered, frameShare: framed, bars, back, overflow }
+}
+
+/**
+ * Scrolls the screen's body as a thumb would: every box of the page that scrolls down and is most of the screen
+ * wide, by 300 px or to its end. Answers how far the furthest one went.
+ */
+export function scrollBody(route: string): number {
+  const page = document.querySelector(`.tav-page[data-route="${route}"]`) as HTMLElement | null
+  if (!page) return 0
+  let moved = 0
+  const boxes = [document.scrollingElement as HTMLElement, ...page.querySelectorAll<HTMLElement>('*')]
+  for (const el of boxes) {
+    if (!el || el.closest('.tav-page__layer')) continue
+    if (el.scrollHeight <= el.clientHeight + 1) continue
+    const s = getComputedStyle(el)
+    if (el !== document.scrollingElement && !/(auto|scroll)/.test(s.overflowY)) continue
+    if (el.clientWidth < window.innerWidth / 2) continue
+    const before = el.scrollTop
+    el.scrollTop = Math.min(before + 300, el.scrollHeight - el.clientHeight)
+    moved = Math.max(moved, el.scrollTop - before)
+  }
+  return moved
+}
