@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support'
 import { fileURLToPath } from 'node:url'
 import { openApp, requestsTo, resetStandIn, script } from './support'
+import { installWatch } from './scan-checks'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 test.beforeEach(async ({ request }) => resetStandIn(request))
@@ -72,10 +73,14 @@ test('a dine-in order card opens the back-fill; a proof uploaded and a feedback 
   await expect(card).toHaveCount(0)
 })
 
-test('a map app that refuses the shop\'s position says so', async ({ page, request }) => {
+test('a map app that refuses the shop\'s position says so, legibly', async ({ page, request }) => {
   const { orderId } = await signUpDineIn(request)
+  await page.addInitScript(installWatch)
   await openApp(page, { login: true, path: `/pagesOrderDetail/shop-detail/tsBackFill?id=${orderId}`, host: { mapApp: 'fail' } })
   await screen(page).getByRole('button', { name: '导航' }).click()
-  await expect(page.getByText('打开地图失败')).toBeVisible()
+  const toast = page.locator('.van-toast:visible')
+  await expect(toast).toHaveText('打开地图失败')
+  const contrast = await toast.evaluate((el) => (window as unknown as { __scan: { contrast(el: Element): number | null } }).__scan.contrast(el))
+  expect(contrast).toBeGreaterThanOrEqual(4.5)
   await page.screenshot({ path: 'test-results/dine-in-backfill-map-refused.png', animations: 'disabled' })
 })
