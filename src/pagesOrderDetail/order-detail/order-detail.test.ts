@@ -90,12 +90,14 @@ describe('load', () => {
     expect(time()).toBe(line)
   })
 
-  it('a load answered with another code says so and goes back after a second', async () => {
+  it('a load answered with another code says so, on the screen too, and goes back after a second', async () => {
     api.getOrderById.mockResolvedValue({ code: 400, msg: '订单不存在', data: null, time: 0 })
     w = mount(OrderDetail, { attachTo: document.body })
     for (const fn of host.hooks.load ?? []) fn({ id: '9' })
     await flushPromises()
     expect(toasts()).toEqual(['出错了，稍后再试'])
+    expect(w.find('.load-failed').text()).toBe('出错了，稍后再试')
+    expect(w.find('.order-detail__body').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(999)
     expect(platform.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
