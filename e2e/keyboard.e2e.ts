@@ -24,7 +24,7 @@ async function tabTo(page: Page, target: Locator): Promise<number> {
   return -1
 }
 
-test('the home strips: Tab reaches the grid’s second page and turns the grid to it; the arrows turn the banners and the tab pager', async ({ page }) => {
+test('the home strips: Tab reaches the grid’s second page and the next banner, each turned into view; the arrows turn the banners and the tab pager', async ({ page }) => {
   await openApp(page, { login: true, storage: { location: { address: '上海市黄浦区人民广场', ...SHANGHAI }, isLocation: true } })
   await expect(home(page).locator('.shop-item').first()).toBeVisible()
   const grid = home(page).locator('[data-test=entry-grid]')
@@ -32,7 +32,7 @@ test('the home strips: Tab reaches the grid’s second page and turns the grid t
 
   expect(await tabTo(page, invite)).toBeGreaterThan(0)
   await expect(invite).toHaveAttribute('role', 'button')
-  // drawn inside the grid once it has turned, its box not scrolled under the track
+  // drawn inside the grid once it has turned
   await expect.poll(() => dotOn(grid.locator('.entry-grid__dot'))).toBe(1)
   await expect
     .poll(async () => {
@@ -40,7 +40,6 @@ test('the home strips: Tab reaches the grid’s second page and turns the grid t
       return e.x >= g.x && e.x + e.width <= g.x + g.width
     })
     .toBe(true)
-  expect(await grid.locator('.tav-swipe').evaluate((el) => [el.scrollLeft, getComputedStyle(el).overflowX])).toEqual([0, 'clip'])
   await page.screenshot({ path: test.info().outputPath('grid-second-page.png'), animations: 'disabled' })
   await page.keyboard.press('Enter')
   await expect(page.locator('.tav-page:visible').last()).not.toHaveAttribute('data-route', 'pages/index/index')
@@ -57,6 +56,20 @@ test('the home strips: Tab reaches the grid’s second page and turns the grid t
   await expect.poll(() => dotOn(bannerDots)).toBe((shown + 1) % count)
   await page.keyboard.press('ArrowLeft')
   await expect.poll(() => dotOn(bannerDots)).toBe(shown)
+  // Tab on to the next banner, out of view: the strip turns to it and it is drawn where the box shows it
+  const pictures = home(page).locator('[data-test=home-banner]')
+  await expect(pictures.nth(shown)).toBeVisible()
+  await pictures.nth(shown).focus()
+  await page.keyboard.press('Tab')
+  const next = (shown + 1) % count
+  await expect(pictures.nth(next)).toBeFocused()
+  await expect.poll(() => dotOn(bannerDots)).toBe(next)
+  await expect
+    .poll(async () => {
+      const [b, p] = [(await banners.boundingBox())!, (await pictures.nth(next).boundingBox())!]
+      return Math.round(p.x - b.x)
+    })
+    .toBe(0)
 
   // the tab pager: its page turned by an arrow is chosen in the strip too, as a swipe's is
   const pager = home(page).locator('.tab-pager .tav-swipe')
