@@ -40,7 +40,14 @@ test('a team leader from the home grid: design 3 saved with the banner up while 
     if (new URL(r.url()).pathname.startsWith('/oss/')) pictures.push(r)
   })
   await openApp(page, { login: true, host: { pictures: { save: 'ok', saveDelayMs: 1500 }, shareServices: 'weixin' } })
-  await page.locator('[data-route="pages/index/index"] [data-test=entry-grid]').getByText('邀请赚钱').click()
+  // the entry is on the grid's second page, which a swipe brings in
+  const grid = page.locator('[data-route="pages/index/index"] [data-test=entry-grid]')
+  const box = (await grid.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y: box.y + 40 }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 30 - i * 30, y: box.y + 40 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await grid.getByText('邀请赚钱').click()
   const poster = screen(page, LEADER)
   await expect(poster.locator('.page-nav-bar__title')).toHaveText('邀你开启外卖省钱之旅！一起发现更多美味与优惠！')
   await expect(poster.locator('.poster__name').first()).toHaveText('爱吃的小鹿  邀请您来吃')

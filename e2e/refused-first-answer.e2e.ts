@@ -32,6 +32,6 @@ for (const { route, refused, then } of screens) {
     await retry.click()
     await expect(retry).toHaveCount(0)
     if (then) await expect(screen.getByText(then).first()).toBeVisible()
-    else await expect(screen.getByRole('img', { name: '客服二维码' })).toBeVisible()
+    else await expect(screen.getByRole('button', { name: '客服二维码' })).toBeVisible()
   })
 }

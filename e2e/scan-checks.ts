@@ -323,3 +323,85 @@ export function scrollBody(route: string): number {
   }
   return moved
 }
+
+/**
+ * Installed before the app runs: keeps, for every element, the kinds of event it listens to, as the app's handlers
+ * and Vant's add them (both through addEventListener), so the scan can tell what takes a tap and what a key.
+ */
+export function recordListeners(): void {
+  const w = window as unknown as { __listeners?: WeakMap<EventTarget, Map<string, number>> }
+  if (w.__listeners) return
+  const kept = new WeakMap<EventTarget, Map<string, number>>()
+  w.__listeners = kept
+  // a listener in the capture phase watches the taps inside its box (a drag ending over a card): no command of its own
+  const keyOf = (type: string, options?: boolean | AddEventListenerOptions) => (typeof options === 'boolean' ? options : options?.capture) ? `${type}:capture` : type
+  const proto = EventTarget.prototype
+  const add = proto.addEventListener
+  const remove = proto.removeEventListener
+  proto.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+    if (listener && this instanceof Element) {
+      const kinds = kept.get(this) ?? new Map<string, number>()
+      kept.set(this, kinds)
+      const key = keyOf(type, options)
+      kinds.set(key, (kinds.get(key) ?? 0) + 1)
+    }
+    return add.call(this, type, listener, options)
+  }
+  proto.removeEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+    const kinds = kept.get(this)
+    const key = keyOf(type, options)
+    if (listener && kinds?.get(key)) kinds.set(key, (kinds.get(key) ?? 1) - 1)
+    return remove.call(this, type, listener, options)
+  }
+}
+
+/**
+ * The elements of the screen (and of its pop-ups) that take a tap but are no control: not a native one, or without
+ * a control's role, keyboard focus, a key that runs it, or a name. A wrapper whose click only passes its content's
+ * taps on (a mask around a pop-up's content, links inside server text) says so with `v-tap="false"` (`data-tap="pass"`).
+ */
+export function untappable(route: string): string[] {
+  const page = document.querySelector(`.tav-page[data-route="${route}"]`)
+  const kept = (window as unknown as { __listeners?: WeakMap<EventTarget, Map<string, number>> }).__listeners
+  if (!page || !kept) return ['the listeners were not recorded']
+  const ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option']
+  const NATIVE = 'button, a[href], input, select, textarea, summary'
+  const listens = (el: Element, ...types: string[]) => types.some((t) => (kept.get(el)?.get(t) ?? 0) > 0)
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return false
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.display === 'none' || s.visibility === 'hidden') return false
+    }
+    return true
+  }
+  const nameOf = (el: Element): string => {
+    const label = el.getAttribute('aria-label')?.trim()
+    if (label) return label
+    const by = el.getAttribute('aria-labelledby')
+    if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ').trim()
+    const words = (el as HTMLElement).innerText?.trim()
+    if (words) return words
+    const pictures = [el, ...el.querySelectorAll('img, [aria-label]')]
+    return pictures.map((p) => (p.getAttribute('aria-label') ?? (p instanceof HTMLImageElement ? p.alt : '')).trim()).filter(Boolean).join(' ')
+  }
+  const found: string[] = []
+  for (const el of [page, ...page.querySelectorAll('*')]) {
+    if (!listens(el, 'click') || el.getAttribute('data-tap') === 'pass' || el.closest('[aria-hidden="true"]') || !shown(el)) continue
+    const role = el.getAttribute('role') ?? ''
+    const wants: string[] = []
+    if (!el.matches(NATIVE)) {
+      if (!ROLES.includes(role)) wants.push('a role')
+      if (el.getAttribute('tabindex') === null || (el as HTMLElement).tabIndex < 0) wants.push('keyboard focus')
+      if (!listens(el, 'keydown', 'keyup', 'keypress')) wants.push('a key')
+    }
+    if (!nameOf(el)) wants.push('a name')
+    if (!wants.length) continue
+    const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/)[0] : ''
+    const test = el.getAttribute('data-test')
+    const words = ((el as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 20)
+    found.push(`${el.tagName.toLowerCase()}${cls}${test ? `[data-test=${test}]` : ''}${words ? ` "${words}"` : ''} wants ${wants.join(', ')}`)
+  }
+  return found
+}

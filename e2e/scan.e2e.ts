@@ -2,11 +2,12 @@ import { expect, test, type Page, type Request, type TestInfo } from './support'
 import AxeBuilder from '@axe-core/playwright'
 import { routeOptions, routeTable } from '../src/route-table.ts'
 import { openApp, resetStandIn } from './support'
-import { installWatch, measure, scrollBody, type Finding, type Layout } from './scan-checks'
+import { installWatch, measure, recordListeners, scrollBody, untappable, type Finding, type Layout } from './scan-checks'
 import { addressOf, knownExceptions, needs, REFUSAL, SHANGHAI, shareLinks, unscanned } from './scan-routes'
 
 // One look at every screen of the route table as a user sees it: drawn, its bar in place when the body scrolls,
-// nothing past the sides, legible toasts and pop-ups, no serious accessibility fault, and something said when
+// nothing past the sides, legible toasts and pop-ups, every tappable element a control, no serious accessibility
+// fault, and something said when
 // its answers are refused and its pictures fail. Each route and state is a test of its own with a world of its own.
 
 type State = 'shown' | 'refused' | 'logged out'
@@ -81,6 +82,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   const pageErrors: string[] = []
   page.on('pageerror', (e) => pageErrors.push(e.message))
   await page.addInitScript(installWatch)
+  await page.addInitScript(recordListeners)
   const quiet = watchNetwork(page)
   if (state === 'refused') {
     // the first answer of every path the screen asks is refused; a second asking (a retry) is answered
@@ -102,6 +104,8 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   const top = await page.evaluate(measure, route)
   await shot(page, testInfo, route, state)
   for (const check of drawnChecks) check(top, route, state, findings)
+  // whatever takes a tap is a control a keyboard and a screen reader can use
+  for (const detail of await page.evaluate(untappable, route)) findings.push({ check: 'control', detail })
 
   if (state !== 'refused') {
     const axe = await new AxeBuilder({ page })

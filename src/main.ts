@@ -4,6 +4,7 @@ import 'virtual:vant-icon-face.css'
 import { createApp } from 'vue'
 import { configureTabBar, hideTabBar, readWindowMetrics, registerRoutes, startNavigation } from '@/platform'
 import App from './App.vue'
+import { vTap } from './components/a11y'
 import { customTabBarItems } from './components/tabbar-items'
 import { onLaunch } from './launch'
 import { entryPath, routes, warmScreens } from './pages'
@@ -21,6 +22,6 @@ configureTabBar({
 hideTabBar()
 // measured now, while nothing is laid out: reading them later in the screens' setup would force a layout
 readWindowMetrics()
-createApp(App).mount('#app')
+createApp(App).directive('tap', vTap).mount('#app')
 onLaunch()
 void startNavigation({ entry: entryPath }).then(warmScreens)

@@ -195,6 +195,48 @@ describe('tav-swipe', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  test.each([
+    { props: {}, key: 'ArrowRight', turns: [1], along: true },
+    { props: { loop: true }, key: 'ArrowLeft', turns: [2], along: true },
+    // no loop: nothing before the first page
+    { props: {}, key: 'ArrowLeft', turns: [], along: true },
+    // across the strip the arrow scrolls the page, as it did
+    { props: {}, key: 'ArrowDown', turns: [], along: false },
+    { props: { vertical: true }, key: 'ArrowDown', turns: [1], along: true },
+    { props: { vertical: true }, key: 'ArrowRight', turns: [], along: false },
+  ])('the keyboard reaches the box and an arrow along it turns a page: $key, $props', async ({ props, key, turns, along }) => {
+    const w = mountSwipe(props)
+    const box = w.get('.tav-swipe')
+    expect(box.attributes('tabindex')).toBe('0')
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    box.element.dispatchEvent(e)
+    await settle()
+    expect(changes(w)).toEqual(turns)
+    expect(e.defaultPrevented).toBe(along)
+    // an arrow on what a page holds is that control's own
+    await w.findAll('.page')[0].trigger('keydown', { key: 'ArrowRight' })
+    await settle()
+    expect(changes(w)).toEqual(turns)
+  })
+
+  test('a strip that turns only by itself, or has one page, takes no focus of its own', () => {
+    expect(mountSwipe({ touchable: false }).get('.tav-swipe').attributes('tabindex')).toBeUndefined()
+    expect(mountSwipe({ items: ['a'] }).get('.tav-swipe').attributes('tabindex')).toBeUndefined()
+  })
+
+  test('no page turns by itself while the focus is inside; it goes on once the focus has left', async () => {
+    const w = mountSwipe({ loop: true, autoplay: 3000 })
+    w.findAll<HTMLElement>('.page')[0].element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    await settle(9000)
+    expect(changes(w)).toEqual([])
+    w.findAll<HTMLElement>('.page')[0].element.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: w.findAll<HTMLElement>('.page')[1].element }))
+    await settle(9000)
+    expect(changes(w)).toEqual([])
+    w.findAll<HTMLElement>('.page')[1].element.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: document.body }))
+    await settle(3000)
+    expect(changes(w)).toEqual([1])
+  })
+
   test('a box drawn with no size (its page hidden) does not turn', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 0)
     const w = mountSwipe({ loop: true, autoplay: 3000 })

@@ -49,9 +49,13 @@ export interface ActionRow {
   action: HelpAction
   /** the phone-number button lies over the picture */
   phoneButton: boolean
+  /** the words of its picture, which name it */
+  words: string
 }
 
 const pic = (name: string) => `/image/helpActivity/${name}.svg`
+// what each row's picture says, by row
+const ACTION_WORDS = ['', '去首页看看', '邀请好友助力', '分享并领取奖励', '活动已结束', '我也要参加', '为TA助力', '']
 
 /** The viewer has helped this campaign, by the booster page the server sent. */
 export const helped = (info: HelpInfo): boolean => is1(info.is_help_people)
@@ -60,7 +64,7 @@ export const helped = (info: HelpInfo): boolean => is1(info.is_help_people)
 export function actionRow(o: { info: HelpInfo; boosters: number; ended: boolean; helpMobile: string; uid: number | string }): ActionRow {
   const { info, boosters, ended } = o
   const initiator = is1(info.is_initiate)
-  const row = (n: number, picture: string | null, action: HelpAction, phoneButton = false): ActionRow => ({ row: n, picture, action, phoneButton })
+  const row = (n: number, picture: string | null, action: HelpAction, phoneButton = false): ActionRow => ({ row: n, picture, action, phoneButton, words: ACTION_WORDS[n] })
   if (initiator && is1(info.is_draw_down)) return row(1, pic('help_activity_over'), 'home')
   if (!ended && initiator) return row(2, pic('share-btn'), 'share')
   if (ended && initiator && boosters >= 1) return row(3, pic('share_get'), 'shareAndClaim')
