@@ -17,6 +17,16 @@ async function open(page: Page): Promise<ReturnType<typeof screen>> {
   return screen(page)
 }
 
+test('an introduction whose picture fails closes: no mask is left over the screen, whose controls take taps', async ({ page }, testInfo) => {
+  await page.route(/tt_pop\.svg/, (r) => r.abort())
+  await openApp(page, { path: '/' + ROUTE, login: true, host })
+  await expect(screen(page).locator('[data-test="everyday-amount"]')).toHaveText(' ￥3.5')
+  await expect(screen(page).locator('.van-overlay')).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('everyday-intro-failed.png'), animations: 'disabled' })
+  await screen(page).getByText('规则', { exact: true }).click()
+  await expect(page).toHaveURL(/diacountRule/)
+})
+
 test('logged out, the screen switches to the home tab', async ({ page }) => {
   await openApp(page, { path: '/' + ROUTE })
   await expect(page).toHaveURL(/\/pages\/index\/index$/)

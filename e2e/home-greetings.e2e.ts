@@ -85,6 +85,38 @@ test('a team leader with a new stair on a start that also shows the campaign pic
   await page.screenshot({ path: 'test-results/home-greeting-second.png', animations: 'disabled' })
 })
 
+test('a campaign picture that fails opens no pop-up: no mask is left on the home, and the ladder after it shows', async ({ page }, testInfo) => {
+  await page.route(/couponSharePop\.png/, (r) => r.abort())
+  await page.request.post('/__stand-in/world', { data: { extras: { periodFirstOrders: { 1001: 60 } } } })
+  await openApp(page, { login: true, greetings: true })
+  const ladder = visible(page, 'first-order-popup')
+  await expect(ladder.locator('.first-order__amount')).toHaveText('8元+3元+3元')
+  // one mask, the ladder's; the picture's pop-up was never drawn
+  await expect(home(page).locator('.van-overlay:visible')).toHaveCount(1)
+  await expect(home(page).locator('.pop-image__pic')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('tav:couponSharePop'))).toBeNull()
+  await page.screenshot({ path: testInfo.outputPath('home-picture-failed-ladder.png'), animations: 'disabled' })
+  await ladder.locator('.first-order__btn').click()
+  await expect(page.locator('[data-route="pages/tabbar/activity/index"]')).toBeVisible()
+})
+
+test('logged out, a campaign picture that fails leaves the home uncovered', async ({ page }, testInfo) => {
+  await page.route(/couponSharePop\.png/, (r) => r.abort())
+  let failures = 0
+  page.on('requestfailed', (r) => void (/couponSharePop/.test(r.url()) && failures++))
+  await openApp(page, { greetings: true })
+  await expect(home(page).locator('.tav-tabbar')).toBeVisible()
+  // the picture asked for with the pop-up's code and looked at again before drawing: both failed
+  await expect.poll(() => failures).toBeGreaterThanOrEqual(2)
+  await page.waitForTimeout(300)
+  await expect(home(page).locator('.van-overlay:visible')).toHaveCount(0)
+  await expect(home(page).locator('.pop-image__pic')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('home-picture-failed.png'), animations: 'disabled' })
+  // a tap reaches the home, not a mask
+  await home(page).locator('.tav-tabbar').getByText('订单').click()
+  await expect(page.locator('[data-route="pages/tabbar/order/order"]')).toBeVisible()
+})
+
 test('a coupon-share link whose invitation has gone shows the failure; its button ends the invitation', async ({ page }) => {
   await openApp(page, { path: '/pages/index/index?uid=9999&user_type=53285&id=9', greetings: true })
   const pop = visible(page, 'fail-coupon')

@@ -101,3 +101,16 @@ test('the demo server link of the my tab opens the draw', async ({ page }) => {
   await my.locator('.my__ad[data-link="/pages/activity/xycj"]').dispatchEvent('click')
   await expect(screen(page, ROUTE).locator('.xycj__label')).toHaveCount(6)
 })
+
+test("with the draw's pictures failing, the wheel's rim and the button's gold are still drawn, the count readable on them", async ({ page }, testInfo) => {
+  await page.route(/\/static\/image\/cj_/, (r) => r.abort())
+  await openDraw(page)
+  const s = screen(page, ROUTE)
+  await expect(s.locator('.xycj__count')).toHaveText('3')
+  const grounds = await s.evaluate((el) => ({
+    wheel: getComputedStyle(el.querySelector('.xycj__wheel')!, '::before').backgroundColor,
+    button: getComputedStyle(el.querySelector('.xycj__btn')!, '::before').backgroundImage,
+  }))
+  expect(grounds).toEqual({ wheel: 'rgb(247, 183, 51)', button: 'linear-gradient(rgb(255, 241, 168), rgb(247, 183, 51))' })
+  await page.screenshot({ path: testInfo.outputPath('draw-pictures-failed.png'), animations: 'disabled' })
+})

@@ -12,7 +12,7 @@ function pageAt(page: Page, [x, y]: [number, number]): Promise<string | null> {
   return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('.tav-page')?.dataset.route ?? null, [x, y])
 }
 
-test("a page's sheet sits in its page's layer: under the app-wide prompt, covered by a pushed login, back on return", async ({ page }) => {
+test("a page's sheet sits in its page's layer: under the app-wide prompt, covered by a pushed login, back on return", async ({ page }, testInfo) => {
   await openApp(page, { path: '/pagesOrderDetail/shop-detail/shopDetail?id=5001' })
   const detail = page.locator('[data-route="pagesOrderDetail/shop-detail/shopDetail"]')
   await expect(detail.locator('.shop-top__name')).not.toHaveText('')
@@ -30,7 +30,7 @@ test("a page's sheet sits in its page's layer: under the app-wide prompt, covere
   const button = prompt.getByText('去登录')
   const [x, y] = await centreOf(button)
   expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent?.trim(), [x, y])).toBe('去登录')
-  await page.screenshot({ path: '/tmp/page-layer-prompt.png', animations: 'disabled' })
+  await page.screenshot({ path: testInfo.outputPath('page-layer-prompt.png'), animations: 'disabled' })
 
   // no one-tap login in a browser: the phone-code login is pushed
   await button.click()
@@ -43,12 +43,12 @@ test("a page's sheet sits in its page's layer: under the app-wide prompt, covere
   // where the sheet was, once the prompt's mask has faded, the login is what a tap reaches
   await expect(page.locator('.van-fade-leave-active')).toHaveCount(0)
   expect(await pageAt(page, sheetCentre)).toBe(loginRoute)
-  await page.screenshot({ path: '/tmp/page-layer-login.png', animations: 'disabled' })
+  await page.screenshot({ path: testInfo.outputPath('page-layer-login.png'), animations: 'disabled' })
 
   await login.locator('.tav-navbar__back').click()
   await expect(page.locator(`[data-route="${loginRoute}"]`)).toHaveCount(0)
   await expect(sheet).toBeVisible()
   expect(await pageAt(page, sheetCentre)).toBe('pagesOrderDetail/shop-detail/shopDetail')
   await expect(sheet).toContainText('抢占名额')
-  await page.screenshot({ path: '/tmp/page-layer-back.png', animations: 'disabled' })
+  await page.screenshot({ path: testInfo.outputPath('page-layer-back.png'), animations: 'disabled' })
 })

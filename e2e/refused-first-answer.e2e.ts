@@ -35,3 +35,18 @@ for (const { route, refused, then } of screens) {
     else await expect(screen.getByRole('button', { name: '客服二维码' })).toBeVisible()
   })
 }
+
+test("on the team-leader tab's red page the refused answer's words are drawn in a white box of their own, in grey", async ({ page, request }, testInfo) => {
+  await script(request, { path: '/api/pushSwitch', body: REFUSAL })
+  await openApp(page, { login: true, path: '/pages/tabbar/activity/index' })
+  const retry = page.locator('.tav-page[data-route="pages/tabbar/activity/index"]').getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  // grey on white reads at 5.7:1, where no text colour reads at 4.5:1 on the page's red
+  await expect(retry).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(retry).toHaveCSS('color', 'rgb(102, 102, 102)')
+  // the team status pop-up comes over the page a moment after it is ready
+  await page.locator('[data-test=status-ok]').click()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('team-refused.png'), animations: 'disabled' })
+})

@@ -20,10 +20,29 @@ export function installWatch(): void {
     check(): void
     /** the worst contrast of the text of a box against its ground; null over a picture or without text */
     contrast(box: Element): number | null
+    /** the contrast code, for the measures of a screen (`measure`) */
+    legible: Legible
+  }
+  /** What the screen measures take from here, so that they judge a colour as the overlays' check does. */
+  interface Legible {
+    /** the worst contrast of a colour against any of the grounds */
+    worst(color: string, under: Rgba[]): number
+    /** the backgrounds an element's own text is drawn on, by its ancestors; null over a picture */
+    grounds(el: Element): Rgba[] | null
+    /** the grounds as text */
+    named(under: Rgba[]): string
   }
   const w = window as unknown as { __scan?: Watch }
   if (w.__scan || window !== window.top) return
-  const watch: Watch = { errors: [], legibility: new Map(), raised: new Set(), check, contrast }
+  const legible: Legible = {
+    worst: (color, under) => {
+      const fg = parse(color)
+      return fg ? Math.min(...under.map((g) => ratio(over(fg, g), g))) : Infinity
+    },
+    grounds: (el) => grounds(el),
+    named: (under) => under.map((g) => `rgb(${g.slice(0, 3).map(Math.round).join(', ')})`).join(' / '),
+  }
+  const watch: Watch = { errors: [], legibility: new Map(), raised: new Set(), check, contrast, legible }
   w.__scan = watch
 
   window.addEventListener('error', (e) => {
@@ -82,7 +101,7 @@ export function installWatch(): void {
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
       for (const pic of a.querySelectorAll(':scope > img, :scope > canvas, :scope > video')) {
-        if (pic.contains(el)) continue
+        if (pic.contains(el) || !drawsPicture(pic)) continue
         const p = pic.getBoundingClientRect()
         if (p.width > 0 && cx >= p.left && cx <= p.right && cy >= p.top && cy <= p.bottom) return null
       }
@@ -91,6 +110,14 @@ export function installWatch(): void {
     let grounds: Rgba[] = [WHITE]
     for (let i = layers.length - 1; i >= 0; i--) grounds = layers[i].flatMap((c) => grounds.map((g) => over(c, g)))
     return grounds
+  }
+
+  /** a picture that is drawn: loaded and shown (a failed one draws nothing, or the mark that another check finds) */
+  function drawsPicture(pic: Element): boolean {
+    if (pic instanceof HTMLImageElement && !(pic.complete && pic.naturalWidth > 0)) return false
+    if (pic instanceof HTMLVideoElement && pic.readyState < 2) return false
+    const s = getComputedStyle(pic)
+    return s.visibility !== 'hidden' && s.display !== 'none'
   }
 
   function visible(el: Element): boolean {
@@ -174,16 +201,26 @@ export interface Layout {
   /** share of the viewport that a web page in a frame, or a video that plays, covers */
   frameShare: number
   bars: Array<{ what: string; top: number; bottom: number; left: number; right: number }>
-  back: { top: number; bottom: number; left: number; right: number; hit: boolean } | null
+  back: { top: number; bottom: number; left: number; right: number; hit: boolean; overlaid: boolean } | null
   /** elements drawn past the sides of the screen, and a sideways scroll */
   overflow: string[]
+  /** pictures that failed and still draw the browser's broken-picture mark, each named by its class and address */
+  brokenMarks: string[]
+  /** what the screen says in place of what it could not show or does not have, each with its contrast on its ground */
+  messages: Array<{ words: string; ratio: number | null; on: string }>
+  /** masks of the page's pop-ups drawn over it with nothing shown above them (their pop-up's words and pictures) */
+  emptyMasks: number
 }
+
 
 /** Where the screen's bars, back control, text and pictures are, and what sticks out sideways. */
 export function measure(route: string): Layout {
   const page = document.querySelector(`.tav-page[data-route="${route}"]`) as HTMLElement | null
-  const empty: Layout = { text: '', pictureShare: 0, frameShare: 0, bars: [], back: null, overflow: [] }
+  const empty: Layout = { text: '', pictureShare: 0, frameShare: 0, bars: [], back: null, overflow: [], brokenMarks: [], messages: [], emptyMasks: 0 }
   if (!page) return empty
+  type Rgba = [number, number, number, number]
+  // the contrast code of the overlays' check (installWatch)
+  const legible = (window as unknown as { __scan: { legible: { worst(c: string, u: Rgba[]): number; grounds(el: Element): Rgba[] | null; named(u: Rgba[]): string } } }).__scan.legible
   const vw = window.innerWidth
   const vh = window.innerHeight
   const BARS = '.tav-navbar, .page-nav-bar, .search-bar, .home-nav-bar, .tav-tabbar'
@@ -210,7 +247,10 @@ export function measure(route: string): Layout {
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     // an open pop-up or modal may cover it; the page's own content may not
     const overlaid = !!top?.closest('.van-overlay, .van-popup, .tav-page__layer, [role=dialog]')
-    back = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit: !!top && (el === top || el.contains(top) || overlaid) }
+    back = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit: !!top && (el === top || el.contains(top) || overlaid), overlaid }
+    // for the look at what it draws (inkContrast)
+    document.querySelector('[data-scan-back]')?.removeAttribute('data-scan-back')
+    el.setAttribute('data-scan-back', '')
     break
   }
 
@@ -271,6 +311,49 @@ export function measure(route: string): Layout {
     covered = Math.max(covered, drawnArea(el.getBoundingClientRect(), el) / (vw * vh))
   }
 
+  // pictures that failed yet are drawn with their box: the browser draws its broken mark there unless replaced
+  const brokenMarks: string[] = []
+  for (const img of page.querySelectorAll('img')) {
+    if (!img.complete || img.naturalWidth > 0) continue
+    // without an address and without words, a picture draws nothing
+    if (!img.getAttribute('src') && !img.alt) continue
+    if (drawnArea(img.getBoundingClientRect(), img) < 1 || getComputedStyle(img).content !== 'normal') continue
+    const name = 'img' + (typeof img.className === 'string' && img.className.trim() ? '.' + img.className.trim().split(/\s+/)[0] : '')
+    brokenMarks.push(`${name} (${(img.getAttribute('src') ?? '').split('/').pop()})`)
+  }
+
+  // the screen's own messages: what could not load, that there is nothing, the end of a list
+  const messages: Layout['messages'] = []
+  for (const box of page.querySelectorAll('.load-failed__words, .empty-data__text, .paged-list__footer')) {
+    // each piece of its text, by the element that draws it (the words may sit in a box of their own)
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const said = (n.textContent ?? '').trim()
+      const el = n.parentElement
+      if (!said || !el || drawnArea(el.getBoundingClientRect(), el) < 4) continue
+      const color = getComputedStyle(el).color
+      const under = legible.grounds(el)
+      messages.push({ words: said.slice(0, 24), ratio: under ? legible.worst(color, under) : null, on: under ? `${color} on ${legible.named(under)}` : 'a picture, with no box of its own' })
+    }
+  }
+
+  // a mask shows over the page only with a pop-up that draws something: words, or a picture that loaded
+  const layer = page.querySelector('.tav-page__layer')
+  const shows = (box: Element): boolean => {
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement
+      if ((n.textContent ?? '').trim() && el && drawnArea(el.getBoundingClientRect(), el) >= 4) return true
+    }
+    return [...box.querySelectorAll('img, canvas, video')].some(
+      (pic) => (!(pic instanceof HTMLImageElement) || (pic.complete && pic.naturalWidth > 0)) && drawnArea(pic.getBoundingClientRect(), pic) >= 16,
+    )
+  }
+  // a mask fading out covers nothing
+  const masks = layer ? [...layer.querySelectorAll('.van-overlay:not([class*="leave-active"])')].filter((m) => drawnArea(m.getBoundingClientRect(), m) > 0) : []
+  const popups = layer ? [...layer.querySelectorAll('.van-popup')].filter((p) => drawnArea(p.getBoundingClientRect(), p) > 0) : []
+  const emptyMasks = masks.length && !popups.some(shows) ? masks.length : 0
+
   // sideways: the page itself must not scroll across, and nothing may be drawn past the sides unclipped
   const overflow: string[] = []
   const body = page.querySelector('.tav-page__body') as HTMLElement | null
@@ -299,7 +382,7 @@ export function measure(route: string): Layout {
     if (overflow.length > 5) break
   }
 
-  return { text: words.join(' ').slice(0, 400), pictureShare: covered, frameShare: framed, bars, back, overflow }
+  return { text: words.join(' ').slice(0, 400), pictureShare: covered, frameShare: framed, bars, back, overflow, brokenMarks, messages, emptyMasks }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type TestInfo } from './support'
 import AxeBuilder from '@axe-core/playwright'
 import { routeOptions, routeTable } from '../src/route-table.ts'
-import { openApp, resetStandIn } from './support'
+import { openApp, pixelsOf, resetStandIn } from './support'
 import { installWatch, measure, recordListeners, scrollBody, untappable, type Finding, type Layout } from './scan-checks'
 import { addressOf, knownExceptions, needs, REFUSAL, SHANGHAI, shareLinks, unscanned } from './scan-routes'
 
@@ -101,7 +101,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   // what is scanned is the screen on top: the one opened, or where a link sends a logged-out user
   const route = await settled(page, opened, state, quiet)
 
-  const top = await page.evaluate(measure, route)
+  const top = await look(page, route)
   await shot(page, testInfo, route, state)
   for (const check of drawnChecks) check(top, route, state, findings)
   // whatever takes a tap is a control a keyboard and a screen reader can use
@@ -121,7 +121,7 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
     const moved = await page.evaluate(scrollBody, route)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     if (moved > 0) {
-      const scrolled = await page.evaluate(measure, route)
+      const scrolled = await look(page, route)
       await shot(page, testInfo, route, `${state} scrolled`)
       for (const check of barChecks) check(scrolled, route, `after a scroll of ${moved} px`, findings)
     }
@@ -137,7 +137,47 @@ async function scanScreen(page: Page, request: Parameters<typeof resetStandIn>[0
   return { shown: route, findings }
 }
 
-type Check = (layout: Layout, route: string, when: string, findings: Finding[]) => void
+/** What the screen draws: its layout measured in the page, and how its back control stands out. */
+type Look = Layout & { backInk?: number }
+
+/**
+ * The contrast at which a back control's glyph still shows on what lies under it. Below it the eye loses the glyph
+ * (a white arrow left on a pale ground once the header's picture failed); the app's white arrows on its coloured
+ * headers stand at about 3:1.
+ */
+const BACK_INK = 2
+
+async function look(page: Page, route: string): Promise<Look> {
+  const layout: Look = await page.evaluate(measure, route)
+  const back = page.locator('[data-scan-back]')
+  const clip = layout.back && (await back.boundingBox())
+  if (!clip) return layout
+  const drawn = await page.screenshot({ clip, animations: 'disabled' })
+  await back.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'))
+  const bare = await page.screenshot({ clip, animations: 'disabled' })
+  await back.evaluate((el: HTMLElement) => (el.style.visibility = ''))
+  const [a, b] = await Promise.all([drawn, bare].map((png) => page.evaluate(pixelsOf, `data:image/png;base64,${png.toString('base64')}`)))
+  return { ...layout, backInk: inkContrast(a.data, b.data) }
+}
+
+/**
+ * How a control stands out from what lies under it, from two shots of its box, one as drawn and one with the
+ * control hidden: the contrast of its 30th most different device pixel (a glyph's core, past its smoothed edges).
+ * About 1 when it draws nothing that shows.
+ */
+function inkContrast(drawn: number[], bare: number[]): number {
+  const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  const lum = (d: number[], i: number) => 0.2126 * lin(d[i]) + 0.7152 * lin(d[i + 1]) + 0.0722 * lin(d[i + 2])
+  const ratios: number[] = []
+  for (let i = 0; i < drawn.length; i += 4) {
+    const [hi, lo] = [lum(drawn, i), lum(bare, i)].sort((x, y) => y - x)
+    ratios.push((hi + 0.05) / (lo + 0.05))
+  }
+  ratios.sort((x, y) => y - x)
+  return ratios[Math.min(29, ratios.length - 1)] ?? 1
+}
+
+type Check = (layout: Look, route: string, when: string, findings: Finding[]) => void
 
 const VIEW = { width: 375, height: 812 }
 const within = (r: { top: number; bottom: number; left: number; right: number }) => r.top >= -1 && r.bottom <= VIEW.height + 1 && r.left >= -1 && r.right <= VIEW.width + 1
@@ -154,10 +194,15 @@ const barChecks: Check[] = [
     else if (!within(l.back)) f.push({ check: 'bar', detail: `the back control is out of view ${when}: top ${Math.round(l.back.top)}` })
     else if (!l.back.hit) f.push({ check: 'bar', detail: `the back control is covered ${when}` })
   },
+  (l, route, when, f) => {
+    // a back control shows: what it draws (a picture, a glyph) stands out from what lies under it
+    if (!needsBack(route) || l.backInk === undefined || l.back?.overlaid) return
+    if (l.backInk < BACK_INK) f.push({ check: 'back', detail: `the back control draws nothing that shows ${when}: ${l.backInk.toFixed(2)}:1 on what lies under it` })
+  },
 ]
 
 /** What a screen must show as first drawn, in each state. */
-const drawnChecks: Array<(layout: Layout, route: string, state: State, findings: Finding[]) => void> = [
+const drawnChecks: Array<(layout: Look, route: string, state: State, findings: Finding[]) => void> = [
   (l, route, state, f) => barChecks.forEach((check) => check(l, route, `as first drawn (${state})`, f)),
   (l, _route, state, f) => {
     // a screen of its own: text, or a picture over much of the screen; with everything refused, at least a word
@@ -165,4 +210,16 @@ const drawnChecks: Array<(layout: Layout, route: string, state: State, findings:
     if (!drawn) f.push({ check: 'blank', detail: state === 'refused' ? 'nothing but the bar is drawn when the answers are refused and the pictures fail' : 'the screen draws nothing of its own' })
   },
   (l, _route, _state, f) => l.overflow.forEach((o) => f.push({ check: 'overflow', detail: o })),
+  // a picture that failed shows its box's background, or nothing: never the browser's broken mark
+  (l, _route, _state, f) => l.brokenMarks.forEach((b) => f.push({ check: 'picture', detail: `${b} failed and draws the broken-picture mark` })),
+  (l, _route, _state, f) => {
+    if (l.emptyMasks) f.push({ check: 'mask', detail: `a pop-up's mask covers the screen with nothing shown over it` })
+  },
+  (l, _route, _state, f) => {
+    // what a screen says in place of its content reads at 4.5:1 on what it is drawn on
+    for (const m of l.messages) {
+      if (m.ratio === null) f.push({ check: 'message', detail: `"${m.words}" is drawn over ${m.on}` })
+      else if (m.ratio < 4.5) f.push({ check: 'message', detail: `"${m.words}" is ${m.on}, ${m.ratio.toFixed(2)}:1` })
+    }
+  },
 ]

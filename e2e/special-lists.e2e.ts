@@ -55,7 +55,8 @@ test('a refused shop picture leaves its grey box, not a broken mark with the nam
   const card = pageOf(page, 'pages/majorsuit/majorsuit').locator('.majorsuit-item').first()
   const picture = card.locator('.activity-row__img')
   await expect(picture).toHaveAttribute('alt', (await card.locator('.activity-row__name').textContent())!.trim())
-  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden')
+  // drawn clear, as every failed picture is, so the box's grey shows
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('0')
   expect(await card.locator('.activity-row__pic').evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgb(242, 243, 245)')
   await shot(page, 'majorsuit-pictures-refused')
 })

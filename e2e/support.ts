@@ -156,17 +156,23 @@ export async function scrollThrough(
   return { steps, lefts }
 }
 
+/** The pixels of the picture at an address (a data URL too), decoded in the page (`page.evaluate`): RGBA, by rows. */
+export async function pixelsOf(src: string): Promise<{ width: number; height: number; data: number[] }> {
+  const img = new Image()
+  img.src = src
+  await img.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const g = canvas.getContext('2d')!
+  g.drawImage(img, 0, 0)
+  const { width, height, data } = g.getImageData(0, 0, canvas.width, canvas.height)
+  return { width, height, data: Array.from(data) }
+}
+
 /** The text a phone's scanner reads from the QR code that a picture on the page shows; null when none reads. */
 export async function qrTextOf(picture: Locator): Promise<string | null> {
-  const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const { width, height, data } = g.getImageData(0, 0, canvas.width, canvas.height)
-    return { width, height, data: Array.from(data) }
-  })
+  const src = await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.currentSrc))
+  const pixels = await picture.page().evaluate(pixelsOf, src)
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
 }

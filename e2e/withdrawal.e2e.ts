@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './support'
-import { openApp, requestsTo, resetStandIn, script } from './support'
+import { openApp, qrTextOf, requestsTo, resetStandIn, script } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 const ROUTE = 'pages/withdrawal/withdrawal'
+/** the stand-in's customer-service chat, which the code through which withdrawal is opened reaches */
+const CUSTOMER_SERVICE = 'https://work.weixin.qq.com/kfid/kfcstandin0001'
 const screen = (page: Page, route: string) => page.locator(`.tav-page[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
 
@@ -67,7 +69,13 @@ test('the bind screen and the customer-service code screen by their routes', asy
   await page.goto('/pages/bind/kefuQrCode/kefuQrCode')
   const qr = screen(page, 'pages/bind/kefuQrCode/kefuQrCode')
   await expect(qr.locator('.service-qr__code')).toBeVisible()
+  expect(await qrTextOf(qr.locator('.service-qr__code'))).toBe(CUSTOMER_SERVICE)
   await shot(page, 'service-qr')
+  // the package's copy of the screen, over its own background
+  await page.goto('/subActivity/kefuQrCode/kefuQrCode')
+  const other = screen(page, 'subActivity/kefuQrCode/kefuQrCode')
+  expect(await qrTextOf(other.locator('.service-qr__code'))).toBe(CUSTOMER_SERVICE)
+  await shot(page, 'service-qr-package')
 })
 
 test('a user without a bound identity binds WeChat on the screen, then withdraws', async ({ page, request }) => {
@@ -85,12 +93,13 @@ test('a user without a bound identity binds WeChat on the screen, then withdraws
   expect((await requestsTo(request, '/api/withdraw/add')).map((r) => r.body)).toEqual([{ amount: '2.5' }])
 })
 
-test('a user without withdrawal opened reaches the customer-service code and saves it', async ({ page }) => {
+test('a user without withdrawal opened reaches the customer-service code, which scans as the chat, and saves it', async ({ page }) => {
   await openApp(page, { path: '/pages/tabbar/my/my', login: { userId: 1004 }, host: { pictures: { save: 'ok' } } })
   await screen(page, 'pages/tabbar/my/my').locator('.my__cash').click()
   const qr = screen(page, 'pages/bind/kefuQrCode/kefuQrCode')
   await expect(qr.locator('.service-qr__code')).toBeVisible()
   await expect(qr.getByText('开通提现权益')).toBeVisible()
+  expect(await qrTextOf(qr.locator('.service-qr__code'))).toBe(CUSTOMER_SERVICE)
   await qr.locator('.service-qr__save').click()
   await expect(page.getByText('图片已保存至相册')).toBeVisible()
 })

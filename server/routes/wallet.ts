@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
 import { send, settled } from '../http/answer.ts'
 import { pageOf, queryOf, readBody, requireUser } from '../http/request.ts'
-import { pic } from '../model/pictures.ts'
+import { OSS } from '../http/prefixes.ts'
+import { CUSTOMER_SERVICE_CODE } from '../model/serviceCodes.ts'
 import { ledgerOf } from '../model/state.ts'
 import { dateText, DAY, parseDate, stamp } from '../model/clock.ts'
 import { int, text, yuan } from '../model/values.ts'
@@ -29,7 +30,8 @@ export function register(app: Hono, world: World): void {
     })
   })
 
-  app.get('/api/v1/user/is_withdraw', (c) => send(c, { value: pic('banner', 50) }))
+  // the customer-service code through which withdrawal is opened: the same chat the help centre's code reaches
+  app.get('/api/v1/user/is_withdraw', (c) => send(c, { value: `${OSS}${CUSTOMER_SERVICE_CODE}` }))
 
   // The balance statement, asked month by month through start_day/end_day.
   app.get('/api/user/income/list', (c) => {

@@ -141,14 +141,8 @@ describe('the frame', () => {
     expect(frame({}, { side: '<i class="pic-button">抢</i>' }).find('.activity-row__btn').exists()).toBe(false)
   })
 
-  test('the picture is named by the shop; a failed one leaves its box empty, and the next picture shows', async () => {
-    const w = frame({})
-    const img = w.find('.activity-row__img')
-    expect(img.attributes('alt')).toBe('老街面馆')
-    await img.trigger('error')
-    expect(img.classes()).toContain('is-failed')
-    await w.setProps({ picture: '/oss/q.png' })
-    expect(w.find('.activity-row__img').classes()).not.toContain('is-failed')
+  test('the picture is named by the shop', () => {
+    expect(frame({}).find('.activity-row__img').attributes('alt')).toBe('老街面馆')
     // no picture at all: an empty box, not an image without an address
     expect(frame({ picture: '' }).find('.activity-row__img').exists()).toBe(false)
   })

@@ -48,7 +48,7 @@ test('the tutorial share names a stored user only', () => {
 })
 
 describe('tutorial screen', () => {
-  test('each tutorial answer stores its own video; a failed one leaves its key as it was', async () => {
+  test('each tutorial answer stores its own video; a failed one leaves its key as it was and says so in its tab, and a tap asks again', async () => {
     setStorageSync(looseKeys.noviceVideo2, 'old-2.webm')
     fakeFetch((req) =>
       new URL(req.url).pathname === '/api/noviceInformation' ? envelope(200, '', { imgUrl: 'p1.png', videoUrl: 'v1.webm' }) : envelope(500, '服务繁忙'),
@@ -60,7 +60,12 @@ describe('tutorial screen', () => {
     expect(w.find('.novice__picture').attributes('src')).toBe('p1.png')
     await w.findAll('.novice__tab')[1].trigger('click')
     expect(w.find('.novice__picture').exists()).toBe(false)
-    expect(w.find('.novice__content--2').exists()).toBe(true)
+    const retry = w.find('.novice__content--2 .load-failed__words')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    fakeFetch(() => envelope(200, '', { imgUrl: 'p2.png', videoUrl: 'v2.webm' }))
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(w!.find('.novice__picture').attributes('src')).toBe('p2.png'))
+    expect(getStorageSync(looseKeys.noviceVideo2)).toBe('v2.webm')
   })
 
   test.each([

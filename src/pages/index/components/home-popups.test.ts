@@ -272,9 +272,19 @@ describe('deferred-popup', () => {
       expect(q('.pop-image__pic')).toBeNull()
     }
 
-    test.each(['resolve', 'reject'] as const)('and opens when it %ss', async (how) => {
+    test('and opens when it is decoded', async () => {
       await openWithPicture()
-      await settleAll(how)
+      await settleAll('resolve')
+      expect(shown('.pop-image__pic')).toBe(true)
+    })
+
+    test('a picture that failed leaves it closed and tells so; the next opening asks for the picture again', async () => {
+      await openWithPicture()
+      await settleAll('reject')
+      expect(q('.pop-image__pic')).toBeNull()
+      expect(w!.emitted('closed')).toHaveLength(1)
+      ;(w!.vm as unknown as { open(): void }).open()
+      await settleAll('resolve')
       expect(shown('.pop-image__pic')).toBe(true)
     })
 
